@@ -1,0 +1,91 @@
+// Page events as composables. The host gives each open page a context; a page (or a
+// component inside it) registers its handlers there during setup, and the host fires
+// them as the page is loaded, shown, covered, scrolled and closed.
+import { inject, reactive, type InjectionKey } from 'vue'
+import type { RouteDef } from './route-types'
+
+export type PageQuery = Record<string, string>
+
+export interface ScrollInfo {
+  scrollTop: number
+}
+
+type Handlers = {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  ready: (() => void)[]
+  unload: (() => void)[]
+  pullDown: (() => void)[]
+  reachBottom: (() => void)[]
+  scroll: ((info: ScrollInfo) => void)[]
+}
+
+export interface PageBar {
+  title: string
+  background: string
+  textColor: string
+}
+
+export interface PageContext {
+  id: number
+  route: RouteDef
+  query: PageQuery
+  /** the full address of the page: path plus its query text */
+  url: string
+  handlers: Handlers
+  bar: PageBar
+  refreshing: boolean
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tarvex-page')
+
+let nextId = 1
+
+export function createPageContext(route: RouteDef, query: PageQuery, url: string): PageContext {
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    url,
+    handlers: { load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [], scroll: [] },
+    bar: { title: route.title, background: route.bar.background, textColor: route.bar.textColor },
+    refreshing: false,
+  }) as PageContext
+}
+
+type EventName = keyof Handlers
+
+export function firePageEvent<E extends EventName>(ctx: PageContext, event: E, ...args: Parameters<Handlers[E][number]>): void {
+  for (const handler of [...ctx.handlers[event]] as ((...a: unknown[]) => void)[]) {
+    try {
+      handler(...args)
+    } catch (err) {
+      // one failing handler must not stop the page's other handlers or the navigation
+      console.error(`[tarvex] ${event} handler of ${ctx.route.path} failed`, err)
+    }
+  }
+}
+
+function register<E extends EventName>(event: E, handler: Handlers[E][number]): void {
+  const ctx = inject(PAGE_CONTEXT, null)
+  // outside an open page (a component mounted on its own) there are no page events
+  if (!ctx) return
+  ;(ctx.handlers[event] as Handlers[E][number][]).push(handler)
+}
+
+/** The context of the page this component belongs to, or null outside the host. */
+export function usePage(): PageContext | null {
+  return inject(PAGE_CONTEXT, null)
+}
+
+export const onLoad = (handler: (query: PageQuery) => void) => register('load', handler)
+export const onShow = (handler: () => void) => register('show', handler)
+export const onHide = (handler: () => void) => register('hide', handler)
+export const onReady = (handler: () => void) => register('ready', handler)
+export const onUnload = (handler: () => void) => register('unload', handler)
+/** fires only on routes with pull-down refresh on; end it with stopPullDownRefresh() */
+export const onPullDownRefresh = (handler: () => void) => register('pullDown', handler)
+/** fires when a scroll comes within the route's reach-bottom distance of the end */
+export const onReachBottom = (handler: () => void) => register('reachBottom', handler)
+export const onPageScroll = (handler: (info: ScrollInfo) => void) => register('scroll', handler)

@@ -1,0 +1,103 @@
+// Toast, loading indicator, modal and clipboard, on the control kit's own functions.
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  /** ms; 1500 by default */
+  duration?: number
+  mask?: boolean
+}
+
+let loadingOpen = false
+
+/** Shows a short toast; resolves when it has closed. */
+export function showToast(title: string, options: ToastOptions = {}): Promise<void> {
+  const { icon = 'none', duration = 1500, mask = false } = options
+  loadingOpen = false
+  return new Promise((resolve) => {
+    const common = { message: title, duration, forbidClick: mask, onClose: () => resolve() }
+    if (icon === 'none') vantToast({ ...common, type: 'text' })
+    else if (icon === 'loading') vantToast({ ...common, type: 'loading' })
+    else vantToast({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+  })
+}
+
+/** The short toast every page uses (also installed as `msg` and `$toast`). */
+export function msg(text: unknown): void {
+  void showToast(text == null ? '' : String(text))
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+}
+
+/** Ends the loading indicator; leaves a toast shown after it alone. */
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  const open = showCancel ? showConfirmDialog : showDialog
+  return open({
+    title,
+    message: content,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: confirmColor,
+    allowHtml: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** Copies a text to the clipboard; toasts the outcome. */
+export async function setClipboardData(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text)
+    } else {
+      const area = document.createElement('textarea')
+      area.value = text
+      area.setAttribute('readonly', '')
+      area.style.position = 'fixed'
+      area.style.opacity = '0'
+      document.body.appendChild(area)
+      area.select()
+      const ok = document.execCommand('copy')
+      area.remove()
+      if (!ok) throw new Error('copy refused')
+    }
+    msg('内容已复制')
+    return true
+  } catch {
+    msg('复制失败')
+    return false
+  }
+}

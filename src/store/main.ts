@@ -1,0 +1,61 @@
+// The two sign-in states, mirrored in storage so they survive a restart of the app.
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+
+export interface CompanyDomains {
+  OaApi?: string
+  JovApi?: string
+  PointsApi?: string
+  [key: string]: unknown
+}
+
+export interface CompanyUser {
+  token?: string
+  info?: CompanyDomains
+}
+
+export interface FirmUser {
+  ID?: string | number
+  token?: string
+  [key: string]: unknown
+}
+
+function readRecord<T extends object>(key: string): T {
+  const value = getStorageSync<unknown>(key)
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : ({} as T)
+}
+
+export const useMainStore = defineStore('mainStore', () => {
+  const companyUser = ref<CompanyUser>(readRecord<CompanyUser>('user'))
+  const firmUser = ref<FirmUser>(readRecord<FirmUser>('approveUser'))
+
+  const user = computed<CompanyUser>(() => companyUser.value)
+  const approveUser = computed<FirmUser>(() => firmUser.value)
+
+  /** Replaces the company sign-in; "user" is written before this returns. */
+  function SET_USER(next: CompanyUser): void {
+    setStorageSync('user', next)
+    companyUser.value = next
+  }
+
+  function SET_APPROVE_USER(next: FirmUser): void {
+    setStorageSync('approveUser', next)
+    firmUser.value = next
+  }
+
+  function approveLogout(): void {
+    removeStorageSync('approveUser')
+    firmUser.value = {}
+  }
+
+  /** Re-reads both states from storage (start-up and tests). */
+  function restore(): void {
+    companyUser.value = readRecord<CompanyUser>('user')
+    firmUser.value = readRecord<FirmUser>('approveUser')
+  }
+
+  return { user, approveUser, SET_USER, SET_APPROVE_USER, approveLogout, restore }
+})
+
+export type MainStore = ReturnType<typeof useMainStore>

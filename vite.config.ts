@@ -1,0 +1,67 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+
+// Packages loaded on demand: each root folder becomes one chunk.
+export const PACKAGES = ['dlv', 'after-sale', 'reserve', 'bschool', 'otherDing', 'visit'] as const
+
+const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+
+// The stand-in worker is served in dev and emitted only into stand-in builds,
+// so a production build never ships it.
+function standinWorker(enabled: boolean): Plugin {
+  return {
+    name: 'tarvex-standin-worker',
+    configureServer(server) {
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript')
+        res.end(readFileSync(workerFile))
+      })
+    },
+    generateBundle() {
+      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) })
+    },
+  }
+}
+
+export default defineConfig(({ command }) => {
+  const standin = process.env.VITE_STANDIN ?? (command === 'serve' ? 'on' : 'off')
+  return {
+    base: './',
+    define: { 'import.meta.env.VITE_STANDIN': JSON.stringify(standin) },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      standinWorker(standin === 'on'),
+    ],
+    optimizeDeps: {
+      include: [
+        'vue', 'pinia', 'dayjs', 'vant',
+        'vant/es/toast/style/index', 'vant/es/dialog/style/index', 'vant/es/notify/style/index',
+        'vant/es/image-preview/style/index',
+      ],
+    },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: PACKAGES.map((pkg) => ({
+              name: `pkg-${pkg}`,
+              test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),
+            })),
+          },
+        },
+      },
+    },
+  }
+})
