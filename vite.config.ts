@@ -55,6 +55,8 @@ export default defineConfig(({ command }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
+            // a package chunk holds its own pages only; what they share stays with the main package
+            includeDependenciesRecursively: false,
             groups: PACKAGES.map((pkg) => ({
               name: `pkg-${pkg}`,
               test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -8,6 +8,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      // the control kit imports its own styles
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -60,7 +60,20 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
   return out
 }
 
-export const settings: Settings = readSettings(import.meta.env)
+function load(): { settings: Settings; error: string | null } {
+  try {
+    return { settings: readSettings(import.meta.env), error: null }
+  } catch (err) {
+    // the entry shows this message and starts nothing
+    const fallback = Object.fromEntries(Object.entries(SETTING_DEFS).map(([k, d]) => [k, d.fallback])) as Settings
+    return { settings: fallback, error: (err as Error).message }
+  }
+}
+
+const loaded = load()
+export const settings: Settings = loaded.settings
+/** why the app cannot start, or null */
+export const settingsError: string | null = loaded.error
 
 /** Stand-in servers on (npm start) or off (production build). */
 export const standinEnabled = import.meta.env.VITE_STANDIN === 'on'

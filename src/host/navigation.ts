@@ -1,9 +1,288 @@
-// placeholder: replaced by the page stack implementation
-export function navigateTo(_url: string): Promise<void> { return Promise.resolve() }
-export function redirectTo(_url: string): Promise<void> { return Promise.resolve() }
-export function reLaunch(_url: string): Promise<void> { return Promise.resolve() }
-export function switchTab(_url: string): Promise<void> { return Promise.resolve() }
-export function navigateBack(_delta = 1): void {}
-export function stopPullDownRefresh(): void {}
-export function setNavigationBarTitle(_title: string): void {}
-export function setNavigationBarColor(_o: { frontColor?: string; backgroundColor?: string }): void {}
+// The page stack and its five navigation kinds, kept in step with the browser history.
+// Every open page is one history entry whose address is "#" + its path and query, so a
+// link or a reload opens that page. Pages under the top stay mounted and keep their state.
+import { markRaw, shallowReactive, type Component } from 'vue'
+import type { RouteDef } from './route-types'
+import { createPageContext, firePageEvent, type PageContext } from './page-context'
+import { findRoute, ENTRY_ROUTE } from './routes'
+import { loadPage } from './page-loaders'
+import { resolvePath, splitUrl } from './url'
+
+export interface StackEntry {
+  ctx: PageContext
+  component: Component
+  /** identifies the page's history entry */
+  key: string
+  /** position of its entry in the browser history */
+  hIndex: number
+}
+
+interface HistoryMark {
+  key: string
+  index: number
+}
+
+const session = Math.random().toString(36).slice(2, 8)
+
+/** the open pages, bottom first */
+export const stack = shallowReactive<StackEntry[]>([])
+/** tab pages stay alive across tab switches */
+export const tabPages = shallowReactive(new Map<string, StackEntry>())
+
+export function currentPage(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** every mounted page: the stack plus tab pages kept alive off the stack */
+export function mountedPages(): StackEntry[] {
+  const out = [...stack]
+  for (const entry of tabPages.values()) if (!out.includes(entry)) out.push(entry)
+  return out
+}
+
+// ---- history ----------------------------------------------------------------
+
+function markOf(state: unknown): HistoryMark | undefined {
+  const mark = (state as { tvx?: HistoryMark } | null)?.tvx
+  return mark && typeof mark.key === 'string' && typeof mark.index === 'number' ? mark : undefined
+}
+
+function stamp(entry: StackEntry, mode: 'push' | 'replace'): void {
+  const state = { tvx: { key: entry.key, index: entry.hIndex } satisfies HistoryMark }
+  const address = '#' + entry.ctx.url
+  if (mode === 'push') history.pushState(state, '', address)
+  else history.replaceState(state, '', address)
+}
+
+let pendingGo: (() => void) | null = null
+
+/** Moves the browser history by delta and waits for it to arrive. */
+function go(delta: number): Promise<void> {
+  if (delta === 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      pendingGo = null
+      resolve()
+    }
+    // a history that cannot move never fires popstate
+    const timer = setTimeout(done, 800)
+    pendingGo = done
+    history.go(delta)
+  })
+}
+
+// ---- queue: one navigation at a time ---------------------------------------
+
+let queue: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+// ---- building and closing pages ---------------------------------------------
+
+async function makeEntry(url: string, hIndex: number): Promise<StackEntry> {
+  const { path: raw, query } = splitUrl(url)
+  const path = resolvePath(raw, currentPage()?.ctx.route.path)
+  const route = findRoute(path)
+  if (!route) throw new Error(`no page at "${path}"`)
+  const component = await loadPage(route.path)
+  const full = url.includes('?') ? `${route.path}${url.slice(url.indexOf('?'))}` : route.path
+  const ctx = createPageContext(route, query, full)
+  return { ctx, component: markRaw(component), key: `${session}-${ctx.id}`, hIndex }
+}
+
+function close(entry: StackEntry): void {
+  firePageEvent(entry.ctx, 'unload')
+  if (tabPages.get(entry.ctx.route.path) === entry) tabPages.delete(entry.ctx.route.path)
+}
+
+function hide(entry: StackEntry | undefined): void {
+  if (entry) firePageEvent(entry.ctx, 'hide')
+}
+
+function showAgain(entry: StackEntry | undefined): void {
+  if (entry) firePageEvent(entry.ctx, 'show')
+}
+
+/** New pages get load and show when they mount (see PageFrame); returning pages only show. */
+function place(entries: StackEntry[]): void {
+  stack.splice(0, stack.length, ...entries)
+  for (const entry of entries) if (entry.ctx.route.tabPage) tabPages.set(entry.ctx.route.path, entry)
+}
+
+function resolveRoute(url: string): RouteDef | undefined {
+  const { path } = splitUrl(url)
+  return findRoute(resolvePath(path, currentPage()?.ctx.route.path))
+}
+
+// ---- the five navigation kinds ----------------------------------------------
+
+/** Opens a page on top of the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    if (resolveRoute(url)?.tabPage) return doSwitchTab(url)
+    const top = currentPage()
+    const entry = await makeEntry(url, top ? top.hIndex + 1 : 0)
+    hide(top)
+    place([...stack, entry])
+    stamp(entry, top ? 'push' : 'replace')
+  })
+}
+
+/** Replaces the current page. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const top = currentPage()
+    const entry = await makeEntry(url, top ? top.hIndex : 0)
+    if (top) close(top)
+    place([...stack.slice(0, -1), entry])
+    stamp(entry, 'replace')
+  })
+}
+
+async function resetTo(entry: StackEntry | (() => Promise<StackEntry>)): Promise<void> {
+  const base = stack[0]?.hIndex ?? 0
+  const top = currentPage()
+  const next = typeof entry === 'function' ? await entry() : entry
+  next.hIndex = base
+  // walk the history back to the stack's first entry, then reuse it for the new page
+  if (top) await go(base - top.hIndex)
+  place([next])
+  stamp(next, 'replace')
+}
+
+/** Closes every page and opens the given one. */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const entry = await makeEntry(url, 0)
+    for (const open of mountedPages().reverse()) close(open)
+    await resetTo(entry)
+  })
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const route = resolveRoute(url)
+  if (!route?.tabPage) throw new Error(`"${url}" is not a tab page`)
+  const top = currentPage()
+  if (top?.ctx.route.path === route.path && stack.length === 1) return
+  const kept = tabPages.get(route.path)
+  const entry = kept ?? (await makeEntry(url, 0))
+  for (const open of [...stack].reverse()) {
+    if (!open.ctx.route.tabPage) close(open)
+    else if (open === top) hide(open)
+  }
+  await resetTo(entry)
+  if (kept) showAgain(kept)
+}
+
+/** Shows a tab page; closes the pages above the tabs, keeps the tab pages alive. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => doSwitchTab(url))
+}
+
+/** Closes the top delta pages (never the last one). */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (count <= 0) return
+    await popTo(stack.length - 1 - count, true)
+  })
+}
+
+async function popTo(position: number, moveHistory: boolean): Promise<void> {
+  const removed = stack.slice(position + 1)
+  const top = currentPage()
+  for (const entry of removed.reverse()) close(entry)
+  place(stack.slice(0, position + 1))
+  if (moveHistory && top) await go(stack[position].hIndex - top.hIndex)
+  showAgain(currentPage())
+}
+
+// ---- the browser's own back and forward -------------------------------------
+
+function onPopState(event: PopStateEvent): void {
+  if (pendingGo) {
+    pendingGo()
+    return
+  }
+  const mark = markOf(event.state)
+  const address = location.hash.replace(/^#/, '') || ENTRY_ROUTE.path
+  void enqueue(async () => {
+    const top = currentPage()
+    const at = mark ? stack.findIndex((entry) => entry.key === mark.key) : -1
+    if (at >= 0) {
+      if (at < stack.length - 1) await popTo(at, false)
+      return
+    }
+    const route = resolveRoute(address)
+    if (!route) {
+      // an address that names no page: stay where we are
+      if (top) stamp(top, 'replace')
+      return
+    }
+    if (!mark || !top || mark.index > top.hIndex) {
+      // a new address (typed or linked), or forward into a closed page: open it on top
+      const entry = await makeEntry(address, top ? top.hIndex + 1 : 0)
+      if (route.tabPage) {
+        for (const open of mountedPages().reverse()) close(open)
+        place([entry])
+      } else {
+        hide(top)
+        place([...stack, entry])
+      }
+      stamp(entry, 'replace')
+      return
+    }
+    // back into a page this run never opened (before a reload): it becomes the only page
+    const entry = await makeEntry(address, mark.index)
+    for (const open of mountedPages().reverse()) close(open)
+    place([entry])
+    stamp(entry, 'replace')
+  })
+}
+
+/** Opens the first page: the one the address names, or the entry page. */
+export function startStack(): Promise<void> {
+  window.addEventListener('popstate', onPopState)
+  const mark = markOf(history.state)
+  const address = location.hash.replace(/^#/, '')
+  const url = address && resolveRoute(address) ? address : ENTRY_ROUTE.path
+  return enqueue(async () => {
+    const entry = await makeEntry(url, mark?.index ?? 0)
+    place([entry])
+    stamp(entry, 'replace')
+  })
+}
+
+/** Test hook: closes everything and forgets the history listener. */
+export function resetHost(): void {
+  window.removeEventListener('popstate', onPopState)
+  for (const open of mountedPages()) close(open)
+  stack.splice(0)
+  tabPages.clear()
+  queue = Promise.resolve()
+  pendingGo = null
+}
+
+// ---- bar and pull-down of the current page ----------------------------------
+
+export function setNavigationBarTitle(title: string): void {
+  const top = currentPage()
+  if (top) top.ctx.bar.title = String(title ?? '')
+}
+
+export function setNavigationBarColor(options: { frontColor?: string; backgroundColor?: string }): void {
+  const top = currentPage()
+  if (!top) return
+  if (options.frontColor) top.ctx.bar.textColor = options.frontColor
+  if (options.backgroundColor) top.ctx.bar.background = options.backgroundColor
+}
+
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.ctx.refreshing = false
+}

@@ -1,0 +1,43 @@
+import { createApp } from 'vue'
+import { Icon } from 'vant'
+import 'vant/es/icon/style/index'
+import './styles/app.css'
+import App from './App.vue'
+import { pinia } from './store'
+import { useMainStore } from './store/main'
+import { installGlobals } from './host/globals'
+import { settingsError } from './config/settings'
+import WaterMark from './components/common/waterMark.vue'
+
+function fail(message: string): void {
+  const box = document.getElementById('app')
+  if (box) {
+    box.textContent = message
+    box.className = 'tvx-fatal'
+  }
+  console.error(message)
+}
+
+async function start(): Promise<void> {
+  if (settingsError) return fail(settingsError)
+  // a literal test, so that builds without the stand-in drop its code
+  if (import.meta.env.VITE_STANDIN === 'on') {
+    // the stand-in servers answer in the browser; without them the app talks to the configured bases
+    try {
+      const { startStandin } = await import('~mock/browser')
+      await startStandin()
+    } catch (err) {
+      console.warn('[tarvex] stand-in servers not started', err)
+    }
+  }
+  const app = createApp(App)
+  app.use(pinia)
+  // both sign-in states are read back before the first page or request reads them
+  useMainStore(pinia).restore()
+  installGlobals(app)
+  app.component('VanIcon', Icon)
+  app.component('waterMark', WaterMark)
+  app.mount('#app')
+}
+
+start().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)))

@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+// Every page of the table becomes a small page that logs its events and keeps a counter,
+// so the tests can see which page got what, and that a page below keeps its state.
+const log: string[] = []
+vi.mock('@/host/page-loaders', async () => {
+  const { onLoad, onShow, onHide, onReady, onUnload, usePage } = await import('@/host/page-context')
+  const make = (path: string) =>
+    defineComponent({
+      setup() {
+        const count = ref(0)
+        const page = usePage()
+        onLoad((q) => log.push(`${path} load ${JSON.stringify(q)}`))
+        onShow(() => log.push(`${path} show`))
+        onHide(() => log.push(`${path} hide`))
+        onReady(() => log.push(`${path} ready`))
+        onUnload(() => log.push(`${path} unload`))
+        return () => h('button', { class: 'count', onClick: () => count.value++ }, `${page?.route.path}:${count.value}`)
+      },
+    })
+  return { loadPage: async (path: string) => make(path), hasPageFile: () => true }
+})
+
+const nav = await import('@/host/navigation')
+const { default: PageHost } = await import('@/host/components/PageHost.vue')
+
+let wrapper: VueWrapper
+const paths = () => nav.stack.map((e) => e.ctx.route.path)
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+}
+
+function popstate(): Promise<void> {
+  return new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+}
+
+beforeEach(async () => {
+  log.length = 0
+  history.replaceState(null, '', '/#/pages/index/index')
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await nav.startStack()
+  await settle()
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  nav.resetHost()
+})
+
+describe('page stack', () => {
+  it('fires load with the query, then show and ready, and hide on the page covered', async () => {
+    log.length = 0
+    await nav.navigateTo('/pages/oa/list?type_id=3&name=' + encodeURIComponent('请假&加班=#1'))
+    await settle()
+    expect(log).toEqual([
+      '/pages/index/index hide',
+      `/pages/oa/list load ${JSON.stringify({ type_id: '3', name: '请假&加班=#1' })}`,
+      '/pages/oa/list show',
+      '/pages/oa/list ready',
+    ])
+    expect(location.hash).toBe('#/pages/oa/list?type_id=3&name=%E8%AF%B7%E5%81%87%26%E5%8A%A0%E7%8F%AD%3D%231')
+  })
+
+  it('keeps the page below mounted with its state, and shows it again on back', async () => {
+    await wrapper.find('[data-path="/pages/index/index"] .count').trigger('click')
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    expect(wrapper.find('[data-path="/pages/index/index"]').isVisible()).toBe(false)
+    log.length = 0
+    await nav.navigateBack()
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(log).toEqual(['/pages/user/help unload', '/pages/index/index show'])
+    expect(wrapper.find('[data-top="true"] .count').text()).toBe('/pages/index/index:1')
+  })
+
+  it.each([
+    ['open on top', (u: string) => nav.navigateTo(u), ['/pages/index/index', '/pages/user/help', '/pages/user/account']],
+    ['replace', (u: string) => nav.redirectTo(u), ['/pages/index/index', '/pages/user/account']],
+    ['restart', (u: string) => nav.reLaunch(u), ['/pages/user/account']],
+  ])('%s', async (_kind, go, expected) => {
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    await go('/pages/user/account')
+    await settle()
+    expect(paths()).toEqual(expected)
+    expect(wrapper.findAll('.tvx-page').map((p) => p.attributes('data-path'))).toEqual(expected)
+  })
+
+  it('resolves a path relative to the current page', async () => {
+    await nav.reLaunch('/pages/public/login')
+    await nav.navigateTo('../user/help')
+    expect(paths()).toEqual(['/pages/public/login', '/pages/user/help'])
+  })
+
+  it('goes back several pages at once, never past the first', async () => {
+    for (const p of ['/pages/user/help', '/pages/user/account', '/pages/user/editpass']) await nav.navigateTo(p)
+    await nav.navigateBack(2)
+    expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])
+    await nav.navigateBack(10)
+    expect(paths()).toEqual(['/pages/index/index'])
+    await nav.navigateBack()
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+
+  it('switching tabs keeps one page on the stack and the tab pages alive', async () => {
+    await wrapper.find('[data-path="/pages/index/index"] .count').trigger('click')
+    await nav.navigateTo('/pages/user/help')
+    await nav.switchTab('/pages/user/index')
+    await settle()
+    expect(paths()).toEqual(['/pages/user/index'])
+    expect(log).toContain('/pages/user/help unload')
+    log.length = 0
+    await nav.switchTab('/pages/index/index')
+    await settle()
+    expect(log).toEqual(['/pages/user/index hide', '/pages/index/index show'])
+    expect(wrapper.find('[data-top="true"] .count').text()).toBe('/pages/index/index:1')
+  })
+
+  it('follows the browser back button one page at a time', async () => {
+    await nav.navigateTo('/pages/user/help')
+    await nav.navigateTo('/pages/user/account')
+    await settle()
+    const arrived = popstate()
+    history.back()
+    await arrived
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])
+    expect(location.hash).toBe('#/pages/user/help')
+  })
+
+  it('rejects a path that names no page and leaves the stack as it was', async () => {
+    await expect(nav.navigateTo('/pages/nowhere/page')).rejects.toThrow('/pages/nowhere/page')
+    await nav.navigateTo('/pages/user/help')
+    expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])
+  })
+
+  it('sets the bar title of the current page and the document title with it', async () => {
+    await nav.navigateTo('/pages/oa/list')
+    await settle()
+    nav.setNavigationBarTitle('请假 & 加班')
+    await settle()
+    expect(wrapper.find('[data-top="true"] .tvx-navbar__title').text()).toBe('请假 & 加班')
+    expect(document.title).toBe('请假 & 加班')
+    expect(wrapper.find('[data-top="true"] .tvx-navbar__back').exists()).toBe(true)
+  })
+})

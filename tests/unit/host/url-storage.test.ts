@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { buildUrl, resolvePath, splitUrl } from '@/host/url'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+
+describe('page addresses', () => {
+  it('carries any query value through build and read', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string({ minLength: 1 }), fc.string()), (query) => {
+        expect(splitUrl(buildUrl('/pages/oa/list', query))).toEqual({ path: '/pages/oa/list', query })
+      }),
+    )
+  })
+
+  it.each([
+    ['../index/index', '/pages/public/login', '/pages/index/index'],
+    ['detail', '/pages/oa/list', '/pages/oa/detail'],
+    ['/dlv/public/login', '/pages/oa/list', '/dlv/public/login'],
+    ['./detail', '/pages/oa/list', '/pages/oa/detail'],
+    ['../../dlv/jov/detail', '/pages/oa/detail', '/dlv/jov/detail'],
+  ])('resolves %s from %s', (path, current, expected) => {
+    expect(resolvePath(path, current)).toBe(expected)
+  })
+
+  it('keeps a malformed escape as written instead of failing', () => {
+    expect(splitUrl('/pages/oa/list?name=100%&x=%E4').query).toEqual({ name: '100%', x: '%E4' })
+  })
+})
+
+describe('key-value storage', () => {
+  it('stores the JSON text of a value under its own key', () => {
+    setStorageSync('user', { token: 't', info: { OaApi: 'http://a' } })
+    expect(localStorage.getItem('user')).toBe('{"token":"t","info":{"OaApi":"http://a"}}')
+    expect(getStorageSync('user')).toEqual({ token: 't', info: { OaApi: 'http://a' } })
+  })
+
+  it.each([['{not json'], ['']])('reads an unreadable value %j as missing', (raw) => {
+    localStorage.setItem('user', raw)
+    expect(getStorageSync('user')).toBeUndefined()
+  })
+
+  it('reads a removed key as missing', () => {
+    setStorageSync('kefuName', '张三')
+    removeStorageSync('kefuName')
+    expect(getStorageSync('kefuName')).toBeUndefined()
+  })
+})
