@@ -1,0 +1,36 @@
+// Page components by route path. Each package root is globbed lazily so that the
+// build keeps every package in a chunk of its own, loaded when one of its pages opens.
+// Sub-components kept in a page module's "components" folder are not pages.
+import type { Component } from 'vue'
+import { ROUTE_BY_PATH } from './routes'
+
+const PAGE_FILES = import.meta.glob<Component>(
+  [
+    '/src/pages/**/*.vue',
+    '/src/dlv/**/*.vue',
+    '/src/after-sale/**/*.vue',
+    '/src/reserve/**/*.vue',
+    '/src/bschool/**/*.vue',
+    '/src/otherDing/**/*.vue',
+    '/src/visit/**/*.vue',
+    '!**/components/**',
+  ],
+  { import: 'default' },
+)
+
+function fileOf(path: string): string {
+  return `/src${path}.vue`
+}
+
+/** Whether a page component file exists for this route path. */
+export function hasPageFile(path: string): boolean {
+  return fileOf(path) in PAGE_FILES
+}
+
+/** Loads the page component of a route; only paths of the page table can be opened. */
+export async function loadPage(path: string): Promise<Component> {
+  if (!ROUTE_BY_PATH.has(path)) throw new Error(`No page "${path}" in the page table`)
+  const load = PAGE_FILES[fileOf(path)]
+  if (!load) throw new Error(`No page file for "${path}"`)
+  return load()
+}
