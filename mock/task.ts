@@ -1,0 +1,24 @@
+// Stand-in company task servers, one per seeded company, each at its own `OaApi`.
+import { http } from 'msw'
+import { companyUsers } from './data'
+import { companyOf, onCompanyServer } from './match'
+import { taskReply } from './replies'
+
+export const taskHandlers = [
+  // the company sign-in: a form-encoded POST, as the real server only reads form fields
+  http.post(onCompanyServer('OaApi', '/api/TaskPhone/AppLogin'), async ({ request }) => {
+    const company = companyOf(request, 'OaApi')
+    if (!request.headers.get('content-type')?.includes('application/x-www-form-urlencoded')) {
+      return taskReply(400, '请求格式错误')
+    }
+    const form = new URLSearchParams(await request.text())
+    const phone = form.get('phone') ?? ''
+    const password = form.get('password') ?? ''
+    if (!phone || !password) return taskReply(400, '请输入手机号和密码')
+    const user = companyUsers.find((entry) => entry.phone === phone)
+    const token = user?.tokens[company.id]
+    if (!user || user.password !== password) return taskReply(401, '账号或密码错误')
+    if (!token) return taskReply(403, '您不是该公司的员工')
+    return taskReply(200, '登录成功', { token, data: { name: user.name, phone: user.phone } })
+  }),
+]

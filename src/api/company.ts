@@ -1,0 +1,31 @@
+// Request functions of the company side. The task, JOV and points bases belong to the
+// company signed in when a request is sent, so a new sign-in takes effect at once.
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store'
+import type { CompanyDomains } from '@/store'
+import { createApiHelper } from './helper'
+import { companyIdentity, firmIdentity } from './identity'
+import type { ApprovalReply, PayloadReply, TaskReply } from './envelopes'
+
+function domain(name: keyof CompanyDomains): string | undefined {
+  const value = useMainStore().user.info?.[name]
+  return typeof value === 'string' ? value : undefined
+}
+
+/** Task server base (`OaApi`) of the signed-in company; undefined while nobody is signed in. */
+export const baseURL = (): string | undefined => domain('OaApi')
+export const jovBaseURL = (): string | undefined => domain('JovApi')
+export const pointsBaseURL = (): string | undefined => domain('PointsApi')
+export const loginBaseURL = settings.loginBaseURL
+export const approveBaseURL = settings.approveBaseURL
+
+export const companyApis = {
+  oatask: createApiHelper<TaskReply>({ base: baseURL, prefix: '/api/TaskPhone', headers: companyIdentity }),
+  jovApi: createApiHelper<PayloadReply>({ base: jovBaseURL, prefix: '/v1', headers: companyIdentity }),
+  pointsApi: createApiHelper<PayloadReply>({ base: pointsBaseURL, prefix: '/eps', headers: companyIdentity }),
+  // used before any sign-in: lookup, trial application, SMS code, password reset
+  newUse: createApiHelper<PayloadReply>({ base: () => loginBaseURL, prefix: '/manage' }),
+  homeApps: createApiHelper<PayloadReply>({ base: () => loginBaseURL, prefix: '/manage' }),
+  // the approval server knows Delvora users only
+  approveApi: createApiHelper<ApprovalReply>({ base: () => approveBaseURL, prefix: '/api', headers: firmIdentity }),
+}

@@ -1,0 +1,19 @@
+// How each side presents its sign-in: always in a header, never in the address.
+import { useMainStore } from '@/store'
+
+export const COMPANY_TOKEN_HEADER = 'token'
+export const FIRM_TOKEN_HEADER = 'oa-access-token'
+
+function text(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value)
+}
+
+/** The signed-in company user's token, for the company's own servers. */
+export function companyIdentity(): Record<string, string | undefined> {
+  return { [COMPANY_TOKEN_HEADER]: text(useMainStore().user.token) }
+}
+
+/** The Delvora user's token, for the firm's servers. */
+export function firmIdentity(): Record<string, string | undefined> {
+  return { [FIRM_TOKEN_HEADER]: text(useMainStore().approveUser.token) }
+}

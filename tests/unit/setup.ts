@@ -1,0 +1,13 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mock/node'
+
+// a request no stand-in answers is a test fault, not a silent pass-through
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+})
