@@ -36,7 +36,8 @@ async function start(): Promise<void> {
   useMainStore(pinia).restore()
   installGlobals(app)
   app.component('VanIcon', Icon)
-  app.component('waterMark', WaterMark)
+  // usable as <waterMark> and <water-mark>
+  app.component('WaterMark', WaterMark)
   app.mount('#app')
 }
 

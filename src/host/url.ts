@@ -27,7 +27,8 @@ export function parseQuery(text: string): PageQuery {
     const eq = part.indexOf('=')
     const key = decode(eq < 0 ? part : part.slice(0, eq))
     if (!key) continue
-    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1))
+    // an own property even for a key such as "__proto__", which plain assignment would turn into the prototype
+    Object.defineProperty(query, key, { value: eq < 0 ? '' : decode(part.slice(eq + 1)), enumerable: true, writable: true, configurable: true })
   }
   return query
 }

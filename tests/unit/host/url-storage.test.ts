@@ -45,3 +45,12 @@ describe('key-value storage', () => {
     expect(getStorageSync('kefuName')).toBeUndefined()
   })
 })
+
+describe('query keys that name object internals', () => {
+  it('reads "__proto__" as an ordinary key without touching the prototype', () => {
+    const { query } = splitUrl('/pages/oa/list?__proto__=x&constructor=y')
+    expect(Object.getPrototypeOf(query)).toBe(Object.prototype)
+    expect(Object.keys(query)).toEqual(['__proto__', 'constructor'])
+    expect(query.constructor).toBe('y')
+  })
+})
