@@ -82,6 +82,15 @@ function enqueue<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** Resolves once every navigation asked for so far has finished. */
+export async function navigationIdle(): Promise<void> {
+  let seen: Promise<unknown>
+  do {
+    seen = queue
+    await seen
+  } while (seen !== queue)
+}
+
 // ---- building and closing pages ---------------------------------------------
 
 async function makeEntry(url: string, hIndex: number): Promise<StackEntry> {
