@@ -1,0 +1,266 @@
+// The figures of `npm run bench`, each the median of alternating app and floor runs.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from '../tests/e2e/support/chromium'
+import { startStaticServer } from '../tests/e2e/support/server'
+import { attachStandin } from '../tests/e2e/support/standin'
+import { PHONE } from '../tests/e2e/support/app'
+import { handlers } from '../mock/handlers'
+import { companies, companyUsers } from '../mock/data'
+import { ROUTES } from '../src/host/routes'
+
+interface Options {
+  appDir: string
+  floorDir: string
+  runs: number
+}
+
+const THROTTLE = 4
+const WAIT = 15000
+
+const signedIn = {
+  token: companyUsers[0].tokens[companies[0].id],
+  info: companies[0].domains,
+}
+
+interface Bytes {
+  js: number
+  jsGzip: number
+  css: number
+  cssGzip: number
+}
+
+async function phone(browser: Browser, origin: string, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; bytes: Bytes }> {
+  const context = await browser.newContext(PHONE)
+  await attachStandin(context, { appOrigin: origin, handlers })
+  await context.addInitScript((entries: [string, string][]) => {
+    for (const [key, text] of entries) localStorage.setItem(key, text)
+  }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  const bytes: Bytes = { js: 0, jsGzip: 0, css: 0, cssGzip: 0 }
+  page.on('response', (response) => {
+    if (!response.url().startsWith(origin)) return
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    void response.body().then(
+      (body) => {
+        const gz = gzipSync(body).length
+        if (type === 'script') {
+          bytes.js += body.length
+          bytes.jsGzip += gz
+        } else {
+          bytes.css += body.length
+          bytes.cssGzip += gz
+        }
+      },
+      () => undefined,
+    )
+  })
+  return { context, page, bytes }
+}
+
+/** ms from navigation start until the selector's element takes input */
+function untilReady(page: Page, selector: string): Promise<number> {
+  return page
+    .waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel) as HTMLInputElement | null
+        return el && !el.disabled && el.offsetParent !== null ? performance.now() : false
+      },
+      selector,
+      { polling: 'raf', timeout: WAIT },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>)
+}
+
+/** ms from a tap on the element to the moment the check passes */
+async function tapUntil(page: Page, tapSelector: string, check: string): Promise<number> {
+  await page.evaluate(
+    ([tap, done]) => {
+      const w = window as unknown as { __benchDone?: Promise<number> }
+      w.__benchDone = new Promise<number>((resolve) => {
+        let t0 = 0
+        document.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true })
+        const poll = () => {
+          if (t0 && document.querySelector(done)) resolve(performance.now() - t0)
+          else requestAnimationFrame(poll)
+        }
+        requestAnimationFrame(poll)
+      })
+      void tap
+    },
+    [tapSelector, check] as const,
+  )
+  await page.locator(tapSelector).first().click()
+  return page.evaluate(() => (window as unknown as { __benchDone: Promise<number> }).__benchDone)
+}
+
+async function heapAfter(page: Page, context: BrowserContext): Promise<number> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
+}
+
+async function openAndClose(page: Page, paths: string[]): Promise<void> {
+  for (const path of paths) {
+    await page.evaluate((p) => (location.hash = '#' + p), path)
+    await page.waitForSelector(`.tvx-page[data-top="true"][data-path="${path}"]`, { timeout: WAIT })
+    await page.goBack()
+    await page.waitForSelector(`.tvx-page[data-top="true"][data-path="/pages/index/index"]`, { timeout: WAIT })
+  }
+}
+
+const median = (values: number[]): number => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  if (!sorted.length) return NaN
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+async function attempt<T>(task: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await task()
+  } catch {
+    return fallback
+  }
+}
+
+function chunkSizes(dir: string): { name: string; raw: number; gzip: number }[] {
+  const assets = join(dir, 'assets')
+  return readdirSync(assets)
+    .filter((f) => /^pkg-.*\.js$/.test(f))
+    .map((f) => {
+      const body = readFileSync(join(assets, f))
+      return { name: f.replace(/-[\w-]{8}\.js$/, ''), raw: body.length, gzip: gzipSync(body).length }
+    })
+    .sort((a, b) => a.name.localeCompare(b.name))
+}
+
+const kib = (n: number) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} KiB` : 'n/a')
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
+const mib = (n: number) => (Number.isFinite(n) ? `${(n / 1048576).toFixed(2)} MiB` : 'n/a')
+const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '')
+
+export async function runBench({ appDir, floorDir, runs }: Options): Promise<void> {
+  const [appServer, floorServer, browser] = await Promise.all([startStaticServer(appDir), startStaticServer(floorDir), launchChromium()])
+  const figures: Record<string, number[]> = {}
+  const add = (name: string, value: number) => (figures[name] ??= []).push(value)
+  // placeholder routes of the main package to open and close for the heap figure
+  const pages = ROUTES.filter((r) => r.pkg === 'main' && !r.tabPage && r.path !== '/pages/public/login').slice(0, 30).map((r) => r.path)
+
+  try {
+    for (let run = 0; run < runs; run++) {
+      // app: the sign-in page of a first launch
+      {
+        const { context, page, bytes } = await phone(browser, appServer.url, { privacyAgreed: true })
+        await page.goto(`${appServer.url}/`)
+        add('signin', await attempt(() => untilReady(page, '.tvx-page[data-top="true"][data-path="/pages/public/login"] input'), NaN))
+        await page.waitForLoadState('networkidle').catch(() => undefined)
+        add('appJs', bytes.js)
+        add('appJsGzip', bytes.jsGzip)
+        add('appCss', bytes.css)
+        add('appCssGzip', bytes.cssGzip)
+        await context.close()
+      }
+      // floor: its field
+      {
+        const { context, page, bytes } = await phone(browser, floorServer.url, {})
+        await page.goto(`${floorServer.url}/`)
+        add('floorReady', await attempt(() => untilReady(page, 'input'), NaN))
+        add('floorTap', await attempt(() => tapUntil(page, 'button', '.van-toast:not([style*="display: none"])'), NaN))
+        await page.waitForLoadState('networkidle').catch(() => undefined)
+        add('floorJs', bytes.js)
+        add('floorJsGzip', bytes.jsGzip)
+        add('floorCss', bytes.css)
+        add('floorCssGzip', bytes.cssGzip)
+        if (run < 3) add('floorHeap', await heapAfter(page, context))
+        await context.close()
+      }
+      // app: the company home of a signed-in user, a page opened from it and back
+      {
+        const { context, page } = await phone(browser, appServer.url, { privacyAgreed: true, user: signedIn })
+        await page.goto(`${appServer.url}/`)
+        add(
+          'home',
+          await attempt(
+            () =>
+              page
+                .waitForFunction(
+                  () => {
+                    const home = document.querySelector('.tvx-page[data-top="true"][data-path="/pages/index/index"]')
+                    // the task counter of the stand-in user has come in
+                    return home && /150/.test(home.textContent ?? '') ? performance.now() : false
+                  },
+                  null,
+                  { polling: 'raf', timeout: WAIT },
+                )
+                .then((h) => h.jsonValue() as Promise<number>),
+            NaN,
+          ),
+        )
+        add(
+          'open',
+          await attempt(
+            () => tapUntil(page, '.tvx-page[data-top="true"] >> text=待办系统模块', '.tvx-page[data-top="true"][data-path="/pages/points/noodoindex"]'),
+            NaN,
+          ),
+        )
+        add(
+          'back',
+          await attempt(() => tapUntil(page, '.tvx-page[data-top="true"] .tvx-navbar__back', '.tvx-page[data-top="true"][data-path="/pages/index/index"]'), NaN),
+        )
+        if (run < 3) {
+          await attempt(() => openAndClose(page, pages.slice(0, 1)), undefined)
+          const one = await heapAfter(page, context)
+          const ok = await attempt(() => openAndClose(page, pages).then(() => true), false)
+          add('heap1', one)
+          add('heap30', ok ? await heapAfter(page, context) : NaN)
+        }
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    await appServer.close()
+    await floorServer.close()
+  }
+
+  const m = (name: string) => median(figures[name] ?? [])
+  const rows: [string, string, string, string, string, string][] = []
+  const verdict = (pass: boolean | undefined) => (pass === undefined ? 'n/a' : pass ? 'PASS' : 'FAIL')
+  const budget = (label: string, value: number, limit: number) => [label, Number.isFinite(value) ? verdict(value <= limit) : 'n/a'] as const
+
+  const signin = m('signin')
+  const floorReady = m('floorReady')
+  const signinRatio = signin / floorReady
+  rows.push(['sign-in page takes input', ms(signin), ms(floorReady), ratio(signin, floorReady), ...budget('<= 1.2x floor', signinRatio, 1.2)])
+  rows.push(['company home shows counters', ms(m('home')), ms(floorReady), ratio(m('home'), floorReady), '', ''])
+  rows.push(['tap to opened page shown', ms(m('open')), ms(m('floorTap')), ratio(m('open'), m('floorTap')), ...budget('<= 100 ms', m('open'), 100)])
+  rows.push(['back to page below shown', ms(m('back')), ms(m('floorTap')), ratio(m('back'), m('floorTap')), '', ''])
+  rows.push(['first page JS (raw)', kib(m('appJs')), kib(m('floorJs')), ratio(m('appJs'), m('floorJs')), '', ''])
+  rows.push(['first page JS (gzip) = main package', kib(m('appJsGzip')), kib(m('floorJsGzip')), ratio(m('appJsGzip'), m('floorJsGzip')), ...budget('<= 60 KiB', m('appJsGzip'), 60 * 1024)])
+  rows.push(['first page CSS (raw)', kib(m('appCss')), kib(m('floorCss')), ratio(m('appCss'), m('floorCss')), '', ''])
+  rows.push(['first page CSS (gzip)', kib(m('appCssGzip')), kib(m('floorCssGzip')), ratio(m('appCssGzip'), m('floorCssGzip')), '', ''])
+  const heap1 = m('heap1')
+  const heap30 = m('heap30')
+  rows.push(['JS heap after 1 page opened and closed', mib(heap1), mib(m('floorHeap')), ratio(heap1, m('floorHeap')), '', ''])
+  rows.push(['JS heap after 30 pages opened and closed', mib(heap30), mib(m('floorHeap')), ratio(heap30, heap1) + ' of 1 page', ...budget('<= 2x 1 page', heap30 / heap1, 2)])
+  for (const chunk of chunkSizes(appDir)) rows.push([`package chunk ${chunk.name}`, `${kib(chunk.raw)} / ${kib(chunk.gzip)} gz`, '', '', '', ''])
+
+  const head: (typeof rows)[number] = ['figure', 'app', 'floor', 'ratio', 'budget', 'verdict']
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => [...r[i]].length)))
+  const line = (r: readonly string[]) => r.map((c, i) => c.padEnd(widths[i])).join('  ')
+  console.log(`\nTarvex bench: median of ${runs} alternating runs, Chromium 390x844, CPU ${THROTTLE}x slower\n`)
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows) console.log(line(r))
+  console.log('\nVerdicts:')
+  for (const r of rows) if (r[5]) console.log(`  ${r[5]}  ${r[0]}: ${r[1]} (budget ${r[4]})`)
+}

@@ -1,0 +1,35 @@
+// npm run bench: builds the app and the floor page, then measures both side by side in
+// Chromium at phone size with the CPU slowed 4x. It reports; it never fails the run.
+import { build, createServer } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const out = (name) => fileURLToPath(new URL(`./.out/${name}`, import.meta.url))
+
+const started = Date.now()
+process.env.VITE_STANDIN = 'off'
+await build({ root, logLevel: 'error', build: { outDir: out('app'), emptyOutDir: true } })
+await build({
+  root: fileURLToPath(new URL('./floor', import.meta.url)),
+  configFile: false,
+  base: './',
+  logLevel: 'error',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: out('floor'), emptyOutDir: true, target: 'es2022' },
+})
+
+// the measuring code shares the e2e harness and the stand-in handlers, which are TypeScript
+const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
+try {
+  const { runBench } = await vite.ssrLoadModule('/bench/measure.ts')
+  await runBench({ appDir: out('app'), floorDir: out('floor'), runs: Number(process.env.BENCH_RUNS ?? 9) })
+} catch (err) {
+  console.error('bench failed:', err)
+} finally {
+  await vite.close()
+}
+console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s)`)
+process.exit(0)
