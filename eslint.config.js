@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bench/floor/dist/**', 'public/**', 'node_modules/**', 'components.d.ts'] },
+  { ignores: ['dist/**', 'bench/.out/**', 'test-results/**', 'public/**', 'node_modules/**', 'components.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
