@@ -1,0 +1,3 @@
+// The column picker under the name the visit pages register it by.
+export { default } from './dataPicker.vue'
+export type { DataPickerConfig } from './dataPicker.vue'
