@@ -4,5 +4,9 @@ import { approveHandlers } from './approve'
 import { manageHandlers } from './manage'
 import { taskHandlers } from './task'
 import { uploadHandlers } from './upload'
+import { jovHandlers } from './jov'
+import { guardHandlers } from './guard'
+import { companyJovHandlers } from './company-jov'
+import { companyPointsHandlers } from './company-points'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers]

@@ -1,10 +1,13 @@
-// Stand-in management server: the company lookup of the sign-in page.
+// Stand-in management server: company lookup, trial application, SMS code, password reset, app configuration.
 import { http, HttpResponse } from 'msw'
 import { settings } from '../src/config/settings'
-import { companies, companiesOf, companyUsers, type SeedCompany } from './data'
+import { companies, companiesOf, companyUsers, SMS_CODE, type SeedCompany } from './data'
 import { payloadReply } from './replies'
 
 const base = `${settings.loginBaseURL}/manage`
+
+/** the version the management server holds for the app */
+export const APP_CONFIG_VERSION = '3.0.2'
 
 const LOGO_COLOURS = ['#57A1FF', '#34B37E', '#F5A524']
 
@@ -33,5 +36,35 @@ export const manageHandlers = [
     const company = companies.find((entry) => params.file === `company-${entry.id}.svg`)
     if (!company) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(logo(company), { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+
+  // trial application: the server asks for the company, a phone number and a contact
+  http.post(`${base}/trial/add`, async ({ request }) => {
+    const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const missing = (['company_name', 'phone', 'contacts'] as const).find((key) => typeof body[key] !== 'string' || !body[key])
+    if (missing) return payloadReply(400, null, '请填写完整的申请信息')
+    return payloadReply(200, null, '提交成功')
+  }),
+
+  // the code goes to registered numbers only; every seeded phone gets SMS_CODE
+  http.get(`${base}/send-sms`, ({ request }) => {
+    const mobile = new URL(request.url).searchParams.get('mobile') ?? ''
+    if (!companyUsers.some((entry) => entry.phone === mobile)) return payloadReply(404, null, '该手机号尚未注册')
+    return payloadReply(200, null, '验证码已发送')
+  }),
+
+  http.post(`${base}/reset-password`, async ({ request }) => {
+    const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    if (!companyUsers.some((entry) => entry.phone === body.phone)) return payloadReply(404, null, '该手机号尚未注册')
+    if (body.code !== SMS_CODE) return payloadReply(400, null, '验证码错误')
+    if (typeof body.password !== 'string' || body.password.length < 6) return payloadReply(400, null, '密码至少6位')
+    // the seeds stay as they are, so every test starts from the same passwords
+    return payloadReply(200, null, '修改成功')
+  }),
+
+  // the app configuration; the sub-path carries its own query
+  http.get(`${base}/config/detail`, ({ request }) => {
+    if (new URL(request.url).searchParams.get('code') !== 'app') return payloadReply(404, null, '配置不存在')
+    return payloadReply(200, { code: 'app', version: APP_CONFIG_VERSION })
   }),
 ]

@@ -1,6 +1,7 @@
 // Stand-in company task servers, one per seeded company, each at its own `OaApi`.
 import { http } from 'msw'
-import { companyUsers } from './data'
+import { companyHomes, companyUsers } from './data'
+import { companyUserOf } from './identity'
 import { companyOf, onCompanyServer } from './match'
 import { taskReply } from './replies'
 
@@ -20,5 +21,14 @@ export const taskHandlers = [
     if (!user || user.password !== password) return taskReply(401, '账号或密码错误')
     if (!token) return taskReply(403, '您不是该公司的员工')
     return taskReply(200, '登录成功', { token, data: { name: user.name, phone: user.phone } })
+  }),
+
+  // the company home's counters of the signed-in user
+  http.get(onCompanyServer('OaApi', '/api/TaskPhone/GetTaskCount'), ({ request }) => {
+    const company = companyOf(request, 'OaApi')
+    const user = companyUserOf(request, company)
+    if (!user) return taskReply(401, '登录已失效，请重新登录')
+    const home = companyHomes[user.tokens[company.id]]
+    return taskReply(0, '', { data: { task_count: home?.task_count ?? 0, task_check_count: home?.task_check_count ?? 0 } })
   }),
 ]

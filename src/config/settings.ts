@@ -7,6 +7,8 @@ export interface SettingDef {
   fallback: string
   /** must parse as an http(s) address */
   url: boolean
+  /** may stay empty: the app then uses a picture of its own */
+  optional?: boolean
   what: string
 }
 
@@ -29,9 +31,15 @@ export const SETTING_DEFS = {
   uploadBaseURL: { env: 'VITE_UPLOAD_BASE', fallback: standin('upload'), url: true, what: 'file-upload service' },
   uploadToken: { env: 'VITE_UPLOAD_TOKEN', fallback: 'standin-upload-token', url: false, what: 'upload access token' },
   uploadEmp: { env: 'VITE_UPLOAD_EMP', fallback: '21', url: false, what: 'fixed employee code of uploads' },
-  fileServerBase: { env: 'VITE_FILE_SERVER_BASE', fallback: standin('files'), url: true, what: "firm's file server" },
+  // empty: the app's own address, which holds copies of the firm's pictures (public/static/files)
+  fileServerBase: { env: 'VITE_FILE_SERVER_BASE', fallback: '', url: true, optional: true, what: "firm's file server" },
   agreementURL: { env: 'VITE_AGREEMENT_URL', fallback: `${standin('www')}/user-agreement.html`, url: true, what: 'user agreement page' },
   privacyURL: { env: 'VITE_PRIVACY_URL', fallback: `${standin('www')}/privacy-policy.html`, url: true, what: 'privacy policy page' },
+  firmLogo: { env: 'VITE_FIRM_LOGO', fallback: '', url: true, optional: true, what: "firm's logo on the Delvora sign-in (empty: the app's own)" },
+  // the company home's banner until its events arrive
+  homeBanner1: { env: 'VITE_HOME_BANNER_1', fallback: '', url: true, optional: true, what: "first home banner (empty: the app's own)" },
+  homeBanner2: { env: 'VITE_HOME_BANNER_2', fallback: '', url: true, optional: true, what: "second home banner (empty: the app's own)" },
+  homeBanner3: { env: 'VITE_HOME_BANNER_3', fallback: '', url: true, optional: true, what: "third home banner (empty: the app's own)" },
 } satisfies Record<string, SettingDef>
 
 export type SettingName = keyof typeof SETTING_DEFS
@@ -53,7 +61,7 @@ export function readSettings(env: Record<string, string | boolean | undefined>):
   for (const [name, def] of Object.entries(SETTING_DEFS) as [SettingName, SettingDef][]) {
     const raw = env[def.env]
     const value = typeof raw === 'string' && raw !== '' ? raw : def.fallback
-    if (def.url && !isHttpUrl(value)) bad.push(`${def.env}="${value}" (${def.what}) is not an http(s) address`)
+    if (def.url && !(def.optional && value === '') && !isHttpUrl(value)) bad.push(`${def.env}="${value}" (${def.what}) is not an http(s) address`)
     out[name] = value
   }
   if (bad.length) throw new Error(`Tarvex cannot start: ${bad.join('; ')}`)

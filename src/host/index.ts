@@ -14,3 +14,9 @@ export {
   showToast, msg, showLoading, hideLoading, showModal, setClipboardData,
   type ToastOptions, type ModalOptions, type ModalResult,
 } from './ui'
+export {
+  chooseImage, previewImage, compressPicture, MAX_PICTURES, CAMERA_REFUSED_TEXT,
+  type ChooseImageOptions, type PictureChoice, type PictureSourceType, type PickRequest, type PreviewImageOptions,
+} from './pictures'
+export { makePhoneCall, dialableNumber } from './phone'
+export type { PhoneDouble } from './phone-double'

@@ -1,6 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { config } from '@vue/test-utils'
+import WaterMark from '@/components/common/waterMark.vue'
 import { server } from '~mock/node'
+
+// registered app-wide by the entry, so pages use it without an import
+config.global.components = { ...config.global.components, WaterMark }
 
 // a request no stand-in answers is a test fault, not a silent pass-through
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -10,7 +15,12 @@ afterEach(async () => {
   const { resetHost } = await import('@/host/navigation')
   resetHost()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // the kit measures fixed bars up to 300 ms after they mount; let that pass before the
+  // test window goes away
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})
 
 beforeEach(() => {
   localStorage.clear()

@@ -23,10 +23,10 @@ export async function mountPage(page: Component, path: string, query: PageQuery 
   if (!route) throw new Error(`no route ${path}`)
   const ctx = createPageContext(route, query, buildUrl(path, query))
   const Host = defineComponent({
+    provide: { [PAGE_CONTEXT as symbol]: ctx },
     setup() {
       return () => h(page)
     },
-    provide: { [PAGE_CONTEXT as symbol]: ctx },
   })
   const wrapper = mount(Host, { attachTo: document.body })
   firePageEvent(ctx, 'load', { ...query })

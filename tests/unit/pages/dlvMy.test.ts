@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { config, flushPromises } from '@vue/test-utils'
+import { navigateTo } from '@/host/navigation'
+import { useMainStore } from '@/store/main'
+import WaterMark from '@/components/common/waterMark.vue'
+import MyPage from '@/pages/dlvPoints/my.vue'
+import { mountPage, settleNavigation, stackPaths } from '../support/page'
+
+config.global.components = { ...config.global.components, WaterMark }
+
+beforeEach(() => {
+  localStorage.setItem('approveUser', JSON.stringify({ ID: 1001, token: 'standin-firm-1001', name: '王敏' }))
+})
+
+async function tapLogOut(answer: 'confirm' | 'cancel') {
+  await navigateTo('/pages/dlvPoints/my')
+  const page = await mountPage(MyPage, '/pages/dlvPoints/my')
+  await page.wrapper.find('.dlv-my__logout').trigger('click')
+  await flushPromises()
+  const button = document.querySelector<HTMLElement>(`.van-dialog__${answer}`)
+  expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定要退出登录么')
+  button!.click()
+  await settleNavigation()
+}
+
+describe('Delvora "我的" sign-out', () => {
+  it('ends the Delvora sign-in and replaces the page with the Delvora sign-in page', async () => {
+    await tapLogOut('confirm')
+    expect(localStorage.getItem('approveUser')).toBeNull()
+    expect(useMainStore().approveUser).toEqual({})
+    expect(stackPaths()).toEqual(['/dlv/public/login'])
+  })
+
+  it('keeps everything when the user cancels', async () => {
+    await tapLogOut('cancel')
+    expect(useMainStore().approveUser.ID).toBe(1001)
+    expect(stackPaths()).toEqual(['/pages/dlvPoints/my'])
+  })
+})

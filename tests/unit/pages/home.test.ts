@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { companies } from '~mock/data'
+import { imgPath } from '@/host/globals'
+import HomePage from '@/pages/index/index.vue'
+import { mountPage, settleNavigation, stackPaths } from '../support/page'
+
+const [qingshi, yuanfan] = companies
+const signIn = (company: (typeof companies)[number], token: string) =>
+  localStorage.setItem('user', JSON.stringify({ token, info: company.domains }))
+
+const ENDPOINTS = (company: (typeof companies)[number]) => ({
+  counts: `${company.domains.OaApi}/api/TaskPhone/GetTaskCount`,
+  points: `${company.domains.PointsApi}/eps/users/info`,
+  remind: `${company.domains.JovApi}/v1/work/remind`,
+  events: `${company.domains.JovApi}/v1/comm/events`,
+})
+
+function recordRequests() {
+  const sent: { url: string; token: string | null }[] = []
+  server.events.on('request:start', ({ request }) => void sent.push({ url: request.url.replace(/\?$/, ''), token: request.headers.get('token') }))
+  return sent
+}
+
+const PLACEHOLDERS = ['/banner-01.png', '/banner-02.png', '/banner-03.png'].map(imgPath)
+
+afterEach(() => server.events.removeAllListeners())
+beforeEach(() => signIn(qingshi, 'standin-task-a-13800000001'))
+
+const badges = (wrapper: VueWrapper) =>
+  Object.fromEntries(wrapper.findAll('[data-badge]').map((badge) => [badge.attributes('data-badge'), badge.text()]))
+const points = (wrapper: VueWrapper) => wrapper.findAll('.home__point').map((box) => box.text())
+const banner = (wrapper: VueWrapper) => wrapper.findAll('.home__banner-pic').map((img) => img.attributes('src'))
+
+describe('company home', () => {
+  it("asks the signed-in company's four servers on every show, each with the company token", async () => {
+    const sent = recordRequests()
+    const page = await mountPage(HomePage, '/pages/index/index')
+    const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
+    const once = [counts, info, remind, events].map((url) => ({ url, token: 'standin-task-a-13800000001' }))
+    expect(sent).toEqual(once)
+    await page.show()
+    expect(sent).toEqual([...once, ...once])
+  })
+
+  it('goes to the company signed in at the time of the request', async () => {
+    signIn(yuanfan, 'standin-task-b-13800000002')
+    const sent = recordRequests()
+    await mountPage(HomePage, '/pages/index/index')
+    expect(sent[0].url).toBe(ENDPOINTS(yuanfan).counts)
+  })
+
+  it('shows "0" and empty badges until the answers come, then every value as it comes', async () => {
+    const releases: (() => void)[] = []
+    // held back, then left to the seeded server by answering nothing
+    server.use(...Object.values(ENDPOINTS(qingshi)).map((url) => http.get(url, () => new Promise<void>((done) => releases.push(done)))))
+
+    const { wrapper } = await mountPage(HomePage, '/pages/index/index')
+    expect(badges(wrapper)).toEqual({ task_count: '0', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
+    expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
+    expect(banner(wrapper)).toEqual(PLACEHOLDERS)
+
+    // the answers may come in any order: each fills its own part
+    for (const release of [...releases].reverse()) release()
+    await flushPromises()
+    await flushPromises()
+    expect(badges(wrapper)).toEqual({ task_count: '150', task_check_count: '4', remind_num_replied: '2', remind_num_handle: '0' })
+    expect(points(wrapper)).toEqual(['1460奖励积分', '180扣除积分', '1280当前积分'])
+    expect(banner(wrapper)).toEqual([1, 2, 3].map((n) => `${qingshi.domains.JovApi}/files/event-${n}.svg`))
+  })
+
+  it('keeps the points and the banner when their servers refuse, and empties the badges of an answer without data', async () => {
+    const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
+    server.use(
+      http.get(counts, () => HttpResponse.json({ errcode: 1, message: '系统繁忙' })),
+      http.get(info, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })),
+      http.get(remind, () => HttpResponse.error()),
+      http.get(events, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })),
+    )
+    const { wrapper } = await mountPage(HomePage, '/pages/index/index')
+    expect(badges(wrapper)).toEqual({ task_count: '', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
+    expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
+    expect(banner(wrapper)).toEqual(PLACEHOLDERS)
+    // the page goes on working
+    await wrapper.find('.home__module').trigger('click')
+    await settleNavigation()
+    expect(stackPaths()).toEqual(['/pages/points/noodoindex'])
+  })
+
+  it('sends nothing and restarts at the sign-in page once the stored sign-in is gone', async () => {
+    const page = await mountPage(HomePage, '/pages/index/index')
+    localStorage.removeItem('user')
+    const sent = recordRequests()
+    await page.show()
+    await settleNavigation()
+    expect(sent).toEqual([])
+    expect(stackPaths()).toEqual(['/pages/public/login'])
+  })
+
+  it('opens the page of every tile', async () => {
+    const { wrapper } = await mountPage(HomePage, '/pages/index/index')
+    const tiles = wrapper.findAll('.home__module, .home__tile')
+    expect(tiles.map((tile) => tile.find('[class$="-text"]').text())).toEqual([
+      '待办系统模块', 'JOV系统模块', '积分系统模块',
+      '发起待办', '我发起的', '待我完成', '待我验收',
+      '发布JOV问题', '我发起的', 'JOV待回复', 'JOV待处理',
+      '个人积分', '积分排名',
+    ])
+    for (const tile of tiles) {
+      await tile.trigger('click')
+      await settleNavigation()
+    }
+    expect(stackPaths()).toEqual([
+      '/pages/points/noodoindex', '/pages/jov/index', '/pages/points/index',
+      '/pages/needo/initiate', '/pages/needo/myinitiate', '/pages/needo/index', '/pages/needo/accept',
+      '/pages/jov/question', '/pages/jov/list?type=1', '/pages/jov/list?type=2', '/pages/jov/list?type=3',
+      '/pages/points/myPoints', '/pages/points/rank',
+    ])
+  })
+
+  it('gives the sections their titles, "JOV模块" and "积分模块" with the same icon', async () => {
+    const { wrapper } = await mountPage(HomePage, '/pages/index/index')
+    const titles = wrapper.findAll('.self-title').map((title) => [title.text(), title.find('img').attributes('src')])
+    expect(titles).toEqual([
+      ['个人积分', imgPath('/gr-pion.png')],
+      ['待办模块', imgPath('/do-tk.png')],
+      ['JOV模块', imgPath('/jov-icon.png')],
+      ['积分模块', imgPath('/jov-icon.png')],
+    ])
+  })
+})
