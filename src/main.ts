@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { Icon } from 'vant'
 import 'vant/es/icon/style/index'
 import './styles/app.css'
@@ -7,7 +7,6 @@ import { pinia } from './store'
 import { useMainStore } from './store/main'
 import { installGlobals } from './host/globals'
 import { settingsError } from './config/settings'
-import WaterMark from './components/common/waterMark.vue'
 
 function fail(message: string): void {
   const box = document.getElementById('app')
@@ -37,7 +36,7 @@ async function start(): Promise<void> {
   installGlobals(app)
   app.component('VanIcon', Icon)
   // usable as <waterMark> and <water-mark>
-  app.component('WaterMark', WaterMark)
+  app.component('WaterMark', defineAsyncComponent(() => import('./components/common/waterMark.vue')))
   app.mount('#app')
 }
 

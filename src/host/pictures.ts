@@ -1,8 +1,6 @@
 // The picture chooser and the picture previewer. On the web the chooser is a hidden file
 // input (camera through `capture`), and pictures are shrunk to JPEG on a canvas before
 // anyone uploads them.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index'
 import { phoneDouble } from './phone-double'
 
 export type PictureSourceType = 'album' | 'camera'
@@ -177,5 +175,8 @@ export function previewImage({ urls, current = 0 }: PreviewImageOptions): void {
   const start = Math.min(images.length - 1, Math.max(0, Number.isFinite(found) ? Math.floor(found) : 0))
   const double = phoneDouble()?.previewImage
   if (double) return double(images, start)
-  showImagePreview({ images, startPosition: start, closeable: true })
+  // the previewer is loaded on first use: no page needs it to start
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(
+    ([{ showImagePreview }]) => showImagePreview({ images, startPosition: start, closeable: true }),
+  )
 }

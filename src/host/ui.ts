@@ -1,7 +1,12 @@
 // Toast, loading indicator, modal and clipboard, on the control kit's own functions.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+
+// the modal is loaded on first use: no page needs it to start
+async function loadDialog() {
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')])
+  return { showDialog, showConfirmDialog }
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -61,8 +66,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  const { showDialog, showConfirmDialog } = await loadDialog()
   const open = showCancel ? showConfirmDialog : showDialog
   return open({
     title,

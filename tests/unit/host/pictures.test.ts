@@ -160,7 +160,7 @@ describe('previewImage', () => {
 
   it('opens the control kit\'s previewer at the picture', async () => {
     previewImage({ urls: ['http://f.test/a.png', 'http://f.test/b.png', 'http://f.test/c.png'], current: 1 })
-    await flushPromises()
-    expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3')
+    // the previewer is loaded on first use
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3'), { timeout: 5000 })
   })
 })

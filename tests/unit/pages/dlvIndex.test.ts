@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { config, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { settings } from '@/config/settings'
 import { splitUrl } from '@/host/url'
-import WaterMark from '@/components/common/waterMark.vue'
 import HomePage from '@/pages/dlvIndex/index.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
-
-config.global.components = { ...config.global.components, WaterMark }
 
 afterEach(() => server.events.removeAllListeners())
 

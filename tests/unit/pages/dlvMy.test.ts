@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { config, flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/host/navigation'
 import { useMainStore } from '@/store/main'
-import WaterMark from '@/components/common/waterMark.vue'
 import MyPage from '@/pages/dlvPoints/my.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
-
-config.global.components = { ...config.global.components, WaterMark }
 
 beforeEach(() => {
   localStorage.setItem('approveUser', JSON.stringify({ ID: 1001, token: 'standin-firm-1001', name: '王敏' }))
@@ -16,10 +12,14 @@ async function tapLogOut(answer: 'confirm' | 'cancel') {
   await navigateTo('/pages/dlvPoints/my')
   const page = await mountPage(MyPage, '/pages/dlvPoints/my')
   await page.wrapper.find('.dlv-my__logout').trigger('click')
-  await flushPromises()
-  const button = document.querySelector<HTMLElement>(`.van-dialog__${answer}`)
+  // the modal is loaded on first use
+  const button = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(`.van-dialog__${answer}`)
+    if (!found) throw new Error('no modal yet')
+    return found
+  })
   expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定要退出登录么')
-  button!.click()
+  button.click()
   await settleNavigation()
 }
 

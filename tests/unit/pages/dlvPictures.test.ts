@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { config } from '@vue/test-utils'
 import { readSettings } from '@/config/settings'
 import { fileServerImage } from '@/composables/fileServer'
 import { approveBoxIcon } from '@/composables/approveBoxes'
-import WaterMark from '@/components/common/waterMark.vue'
 import HomePage from '@/pages/dlvIndex/index.vue'
 import WorkPage from '@/pages/work/work.vue'
 import { mountPage } from '../support/page'
-
-config.global.components = { ...config.global.components, WaterMark }
 
 const PUBLIC = join(process.cwd(), 'public')
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -32,7 +32,13 @@ beforeEach(() => signIn(qingshi, 'standin-task-a-13800000001'))
 const badges = (wrapper: VueWrapper) =>
   Object.fromEntries(wrapper.findAll('[data-badge]').map((badge) => [badge.attributes('data-badge'), badge.text()]))
 const points = (wrapper: VueWrapper) => wrapper.findAll('.home__point').map((box) => box.text())
-const banner = (wrapper: VueWrapper) => wrapper.findAll('.home__banner-pic').map((img) => img.attributes('src'))
+// the carousel is a component loaded on its own
+async function banner(wrapper: VueWrapper) {
+  await vi.waitFor(() => {
+    if (!wrapper.find('.home-banner').exists()) throw new Error('banner not loaded yet')
+  }, { timeout: 5000 })
+  return wrapper.findAll('.home-banner__pic').map((img) => img.attributes('src'))
+}
 
 describe('company home', () => {
   it("asks the signed-in company's four servers on every show, each with the company token", async () => {
@@ -60,7 +66,7 @@ describe('company home', () => {
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
     expect(badges(wrapper)).toEqual({ task_count: '0', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
     expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
-    expect(banner(wrapper)).toEqual(PLACEHOLDERS)
+    expect(await banner(wrapper)).toEqual(PLACEHOLDERS)
 
     // the answers may come in any order: each fills its own part
     for (const release of [...releases].reverse()) release()
@@ -68,7 +74,7 @@ describe('company home', () => {
     await flushPromises()
     expect(badges(wrapper)).toEqual({ task_count: '150', task_check_count: '4', remind_num_replied: '2', remind_num_handle: '0' })
     expect(points(wrapper)).toEqual(['1460奖励积分', '180扣除积分', '1280当前积分'])
-    expect(banner(wrapper)).toEqual([1, 2, 3].map((n) => `${qingshi.domains.JovApi}/files/event-${n}.svg`))
+    expect(await banner(wrapper)).toEqual([1, 2, 3].map((n) => `${qingshi.domains.JovApi}/files/event-${n}.svg`))
   })
 
   it('keeps the points and the banner when their servers refuse, and empties the badges of an answer without data', async () => {
@@ -82,7 +88,7 @@ describe('company home', () => {
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
     expect(badges(wrapper)).toEqual({ task_count: '', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
     expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
-    expect(banner(wrapper)).toEqual(PLACEHOLDERS)
+    expect(await banner(wrapper)).toEqual(PLACEHOLDERS)
     // the page goes on working
     await wrapper.find('.home__module').trigger('click')
     await settleNavigation()

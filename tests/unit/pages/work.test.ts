@@ -1,12 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { config } from '@vue/test-utils'
 import { server } from '~mock/node'
 import { navigateTo } from '@/host/navigation'
-import WaterMark from '@/components/common/waterMark.vue'
 import WorkPage from '@/pages/work/work.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
-
-config.global.components = { ...config.global.components, WaterMark }
 
 afterEach(() => server.events.removeAllListeners())
 
