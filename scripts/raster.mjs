@@ -189,8 +189,11 @@ function chunk(type, data) {
 }
 
 export function encodePng(canvas) {
-  const { width, height } = canvas
-  const rgba = rgbaBytes(canvas)
+  return encodeRgbaPng(rgbaBytes(canvas), canvas.width, canvas.height)
+}
+
+/** PNG of straight-alpha RGBA bytes, row by row. */
+export function encodeRgbaPng(rgba, width, height) {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(width, 0)
   ihdr.writeUInt32BE(height, 4)
