@@ -2,11 +2,18 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 // Packages loaded on demand: each root folder becomes one chunk.
 export const PACKAGES = ['dlv', 'after-sale', 'reserve', 'bschool', 'otherDing', 'visit'] as const
+
+// Every style entry of the control kit, optimised up front: found on the fly, each would
+// make the dev server reload the page the first time it is met.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const VANT_STYLES = existsSync(vantDir)
+  ? readdirSync(vantDir).filter((name) => existsSync(`${vantDir}/${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+  : []
 
 const workerFile = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
 
@@ -44,11 +51,7 @@ export default defineConfig(({ command }) => {
       standinWorker(standin === 'on'),
     ],
     optimizeDeps: {
-      include: [
-        'vue', 'pinia', 'dayjs', 'vant',
-        'vant/es/toast/style/index', 'vant/es/dialog/style/index', 'vant/es/notify/style/index',
-        'vant/es/image-preview/style/index',
-      ],
+      include: ['vue', 'pinia', 'dayjs', 'vant', 'vant/es', ...VANT_STYLES],
     },
     build: {
       target: 'es2022',
