@@ -29,14 +29,14 @@ async function fill(wrapper: VueWrapper, values: Partial<Record<(typeof PLACEHOL
 }
 
 async function submit(wrapper: VueWrapper) {
-  await wrapper.find('.application__submit').trigger('click')
+  await wrapper.find('.tvx-form__submit').trigger('click')
   await flushPromises()
 }
 
 describe('trial application', () => {
   it('shows its rows in order, the phone row on the phone keypad', async () => {
     const { wrapper } = await mountPage(ApplicationPage, '/pages/user/application')
-    expect(wrapper.findAll('.application__label').map((l) => l.text())).toEqual(['公司名', '联系人', '手机号', '职务'])
+    expect(wrapper.findAll('.tvx-form__label').map((l) => l.text())).toEqual(['公司名', '联系人', '手机号', '职务'])
     expect(wrapper.findAll('input').map((i) => i.attributes('placeholder'))).toEqual([...PLACEHOLDERS])
     expect(wrapper.find('input[placeholder="请输入手机号"]').attributes('type')).toBe('tel')
   })
