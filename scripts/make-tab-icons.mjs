@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { encodeRgbaPng } from './raster.mjs'
+import { circle, encodeRgbaPng, polygon } from './raster.mjs'
 
 const SIZE = 81
 const SAMPLES = 4
@@ -15,9 +15,6 @@ const OUT_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 's
 
 // --- shapes: negative inside, positive outside ---------------------------------
 
-function circle(cx, cy, r) {
-  return (x, y) => Math.hypot(x - cx, y - cy) - r
-}
 
 /** Box from (x0,y0) to (x1,y1) with corner radii [top-left, top-right, bottom-right, bottom-left]. */
 function roundedBox(x0, y0, x1, y1, [tl, tr, br, bl]) {
@@ -35,25 +32,6 @@ function roundedBox(x0, y0, x1, y1, [tl, tr, br, bl]) {
   }
 }
 
-/** Convex polygon (points in any winding), its corners rounded by r. */
-function roundedPolygon(points, r) {
-  const n = points.length
-  return (x, y) => {
-    let d = Infinity
-    let inside = false
-    for (let i = 0, j = n - 1; i < n; j = i++) {
-      const [ax, ay] = points[j]
-      const [bx, by] = points[i]
-      const ex = bx - ax
-      const ey = by - ay
-      const t = Math.max(0, Math.min(1, ((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey)))
-      d = Math.min(d, Math.hypot(x - ax - ex * t, y - ay - ey * t))
-      if ((ay > y) !== (by > y) && x < ax + ((y - ay) * ex) / ey) inside = !inside
-    }
-    return (inside ? -d : d) - r
-  }
-}
-
 const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)))
 const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)))
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y))
@@ -63,7 +41,7 @@ const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y))
 // Rounding a polygon grows it by its radius: the roof's points sit that far inside.
 const house = subtract(
   union(
-    roundedPolygon([[40.5, 15], [14, 38], [67, 38]], 3),
+    polygon([[40.5, 15], [14, 38], [67, 38]], 3),
     roundedBox(20, 33, 61, 67, [0, 0, 5, 5]),
   ),
   roundedBox(34.5, 48, 46.5, 68, [4, 4, 0, 0]),
