@@ -8,7 +8,7 @@ import { startStaticServer } from '../tests/e2e/support/server'
 import { attachStandin } from '../tests/e2e/support/standin'
 import { PHONE } from '../tests/e2e/support/app'
 import { handlers } from '../mock/handlers'
-import { companies, companyUsers } from '../mock/data'
+import { companies, companyUsers } from '../mock/seeds'
 import { ROUTES } from '../src/host/routes'
 
 interface Options {

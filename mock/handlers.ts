@@ -1,12 +1,12 @@
 // Every stand-in handler: used by the browser worker, the unit tests' Node server and
 // the e2e tests (through getResponse), so each is a plain request → response.
-import { approveHandlers } from './approve'
-import { manageHandlers } from './manage'
-import { taskHandlers } from './task'
-import { uploadHandlers } from './upload'
-import { jovHandlers } from './jov'
-import { guardHandlers } from './guard'
-import { companyJovHandlers } from './company-jov'
-import { companyPointsHandlers } from './company-points'
+import { manageHandlers } from './manage/handlers'
+import { taskHandlers } from './task/handlers'
+import { approveHandlers } from './approve/handlers'
+import { uploadHandlers } from './upload/handlers'
+import { jovHandlers } from './jov/handlers'
+import { guardHandlers } from './guard/handlers'
+import { companyJovHandlers } from './company-jov/handlers'
+import { companyPointsHandlers } from './company-points/handlers'
 
 export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers]

@@ -3,7 +3,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { createPageContext, firePageEvent, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/host/page-context'
-import { findRoute } from '@/host/routes'
+import { findRoute, type PagePath } from '@/host/routes'
 import { buildUrl } from '@/host/url'
 import { navigationIdle, stack } from '@/host/navigation'
 
@@ -18,7 +18,7 @@ export interface MountedPage {
   unmount(): void
 }
 
-export async function mountPage(page: Component, path: string, query: PageQuery = {}): Promise<MountedPage> {
+export async function mountPage(page: Component, path: PagePath, query: PageQuery = {}): Promise<MountedPage> {
   const route = findRoute(path)
   if (!route) throw new Error(`no route ${path}`)
   const ctx = createPageContext(route, query, buildUrl(path, query))

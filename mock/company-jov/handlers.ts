@@ -1,29 +1,14 @@
 // Stand-in JOV servers of the seeded companies (prefix "/v1"), each at its company's
 // `JovApi`: the user's profile, the home's banner events and reminders, the account
-// cancellation. The firm's own JOV server is jov.ts.
+// cancellation. The firm's own JOV server is jov/.
 import { http, HttpResponse, type HttpCustomPredicate } from 'msw'
-import { companies, companyHomes, type SeedCompany } from './data'
-import { companyUserOf } from './identity'
-import { companyOf, onCompanyServer } from './match'
-
-// the JOV servers write `success` beside the payload
-const jovReply = (code: number, info: unknown, message = '') =>
-  HttpResponse.json({ payload: { code, message, info }, success: code === 200 })
+import { companies, type SeedCompany } from '../seeds'
+import { withCompanyUser } from '../identity'
+import { onCompanyServer } from '../match'
+import { jovReply } from '../replies'
+import { EVENTS, jovProfiles } from './seeds'
 
 const refused = () => jovReply(401, null, '登录已失效，请重新登录')
-
-function signedIn(request: Request) {
-  const company = companyOf(request, 'JovApi')
-  const user = companyUserOf(request, company)
-  if (!user) return undefined
-  return { company, user, home: companyHomes[user.tokens[company.id]] }
-}
-
-const EVENTS = [
-  { title: '年度优秀员工评选开始啦', colours: ['#57A1FF', '#3F6FE0'] },
-  { title: '安全生产月 · 人人讲安全', colours: ['#34B37E', '#1F8A63'] },
-  { title: '积分商城新品上架', colours: ['#F5A524', '#E0761F'] },
-]
 
 const eventPicture = (company: SeedCompany, n: number) => `${company.domains.JovApi}/files/event-${n}.svg`
 
@@ -47,35 +32,29 @@ const onEventPicture: HttpCustomPredicate<Record<string, never>> = ({ request })
 }
 
 export const companyJovHandlers = [
-  http.get(onCompanyServer('JovApi', '/v1/comm/user-info'), ({ request }) => {
-    const found = signedIn(request)
-    if (!found) return refused()
-    const { company, user, home } = found
+  http.get(onCompanyServer('JovApi', '/v1/comm/user-info'), withCompanyUser('JovApi', refused, ({ company, user, token }) => {
+    const profile = jovProfiles[token]
     return jovReply(200, {
-      user_info: { name: user.name, company: company.company_name, emp_code: home?.emp_code ?? '', tel: user.phone, zhiwu: home?.zhiwu ?? '' },
+      user_info: { name: user.name, company: company.company_name, emp_code: profile?.emp_code ?? '', tel: user.phone, zhiwu: profile?.zhiwu ?? '' },
     })
-  }),
+  })),
 
-  http.get(onCompanyServer('JovApi', '/v1/work/remind'), ({ request }) => {
-    const found = signedIn(request)
-    if (!found) return refused()
-    return jovReply(200, { remind_num_replied: found.home?.remind_num_replied ?? 0, remind_num_handle: found.home?.remind_num_handle ?? 0 })
-  }),
+  http.get(onCompanyServer('JovApi', '/v1/work/remind'), withCompanyUser('JovApi', refused, ({ token }) => {
+    const profile = jovProfiles[token]
+    return jovReply(200, { remind_num_replied: profile?.remind_num_replied ?? 0, remind_num_handle: profile?.remind_num_handle ?? 0 })
+  })),
 
-  http.get(onCompanyServer('JovApi', '/v1/comm/events'), ({ request }) => {
-    const found = signedIn(request)
-    if (!found) return refused()
-    const list = EVENTS.map((event, i) => ({ id: i + 1, title: event.title, coverPic: eventPicture(found.company, i + 1) }))
+  http.get(onCompanyServer('JovApi', '/v1/comm/events'), withCompanyUser('JovApi', refused, ({ company }) => {
+    const list = EVENTS.map((event, i) => ({ id: i + 1, title: event.title, coverPic: eventPicture(company, i + 1) }))
     return jovReply(200, { list })
-  }),
+  })),
 
-  http.post(onCompanyServer('JovApi', '/v1/user/log-off'), async ({ request }) => {
-    if (!signedIn(request)) return refused()
+  http.post(onCompanyServer('JovApi', '/v1/user/log-off'), withCompanyUser('JovApi', refused, async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { code?: unknown } | null
     if (body?.code !== 'app') return jovReply(400, null, '参数错误')
     // the seeds stay as they are, so every test starts from the same accounts
     return jovReply(200, null, '注销成功')
-  }),
+  })),
 
   http.get(onEventPicture, ({ request }) => {
     const n = Number(/event-(\d+)\.svg$/.exec(new URL(request.url).pathname)?.[1])

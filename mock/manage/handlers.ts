@@ -1,13 +1,11 @@
 // Stand-in management server: company lookup, trial application, SMS code, password reset, app configuration.
 import { http, HttpResponse } from 'msw'
-import { settings } from '../src/config/settings'
-import { companies, companiesOf, companyUsers, SMS_CODE, type SeedCompany } from './data'
-import { payloadReply } from './replies'
+import { settings } from '../../src/config/settings'
+import { companies, companiesOf, companyUsers, type SeedCompany } from '../seeds'
+import { payloadReply } from '../replies'
+import { APP_CONFIG_VERSION, SMS_CODE } from './seeds'
 
 const base = `${settings.loginBaseURL}/manage`
-
-/** the version the management server holds for the app */
-export const APP_CONFIG_VERSION = '3.0.2'
 
 const LOGO_COLOURS = ['#57A1FF', '#34B37E', '#F5A524']
 

@@ -1,9 +1,12 @@
 // Stand-in company task servers, one per seeded company, each at its own `OaApi`.
 import { http } from 'msw'
-import { companyHomes, companyUsers } from './data'
-import { companyUserOf } from './identity'
-import { companyOf, onCompanyServer } from './match'
-import { taskReply } from './replies'
+import { companyUsers } from '../seeds'
+import { withCompanyUser } from '../identity'
+import { companyOf, onCompanyServer } from '../match'
+import { taskReply } from '../replies'
+import { taskCounts } from './seeds'
+
+const refused = () => taskReply(401, '登录已失效，请重新登录')
 
 export const taskHandlers = [
   // the company sign-in: a form-encoded POST, as the real server only reads form fields
@@ -24,11 +27,8 @@ export const taskHandlers = [
   }),
 
   // the company home's counters of the signed-in user
-  http.get(onCompanyServer('OaApi', '/api/TaskPhone/GetTaskCount'), ({ request }) => {
-    const company = companyOf(request, 'OaApi')
-    const user = companyUserOf(request, company)
-    if (!user) return taskReply(401, '登录已失效，请重新登录')
-    const home = companyHomes[user.tokens[company.id]]
-    return taskReply(0, '', { data: { task_count: home?.task_count ?? 0, task_check_count: home?.task_check_count ?? 0 } })
-  }),
+  http.get(onCompanyServer('OaApi', '/api/TaskPhone/GetTaskCount'), withCompanyUser('OaApi', refused, ({ token }) => {
+    const counts = taskCounts[token]
+    return taskReply(0, '', { data: { task_count: counts?.task_count ?? 0, task_check_count: counts?.task_check_count ?? 0 } })
+  })),
 ]

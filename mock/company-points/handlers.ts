@@ -1,17 +1,16 @@
 // Stand-in points servers of the seeded companies (prefix "/eps"), each at its company's
 // `PointsApi`. The firm's own points server is not this one.
 import { http } from 'msw'
-import { companyHomes } from './data'
-import { companyUserOf } from './identity'
-import { companyOf, onCompanyServer } from './match'
-import { payloadReply } from './replies'
+import { withCompanyUser } from '../identity'
+import { onCompanyServer } from '../match'
+import { payloadReply } from '../replies'
+import { pointsAccounts } from './seeds'
+
+const refused = () => payloadReply(401, null, '登录已失效，请重新登录')
 
 export const companyPointsHandlers = [
-  http.get(onCompanyServer('PointsApi', '/eps/users/info'), ({ request }) => {
-    const company = companyOf(request, 'PointsApi')
-    const user = companyUserOf(request, company)
-    if (!user) return payloadReply(401, null, '登录已失效，请重新登录')
-    const points = companyHomes[user.tokens[company.id]]?.points
+  http.get(onCompanyServer('PointsApi', '/eps/users/info'), withCompanyUser('PointsApi', refused, ({ user, token }) => {
+    const points = pointsAccounts[token]
     return payloadReply(200, {
       user_name: user.name,
       company_rank_num: points?.company_rank_num ?? 0,
@@ -22,5 +21,5 @@ export const companyPointsHandlers = [
       reduce_points: points?.reduce_points ?? 0,
       is_leader: points?.is_leader ?? false,
     })
-  }),
+  })),
 ]

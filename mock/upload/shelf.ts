@@ -1,9 +1,7 @@
-// Stand-in file-upload service. It keeps what it stores in memory and serves it back,
-// so uploaded pictures show in the app. The approval server's picture conversion
-// stores through the same shelf.
-import { http, HttpResponse } from 'msw'
-import { settings } from '../src/config/settings'
-import { payloadReply } from './replies'
+// What the file-upload service keeps: in memory, served back so uploaded pictures show
+// in the app. The approval server's picture conversion stores through the same shelf.
+// Nothing is seeded here: the shelf starts empty on every run.
+import { settings } from '../../src/config/settings'
 
 interface StoredFile {
   type: string
@@ -48,16 +46,6 @@ export async function storeFile(file: File): Promise<string> {
   return `${settings.uploadBaseURL}/files/${id}`
 }
 
-export const uploadHandlers = [
-  http.post(`${settings.uploadBaseURL}/oss-upload/upload`, async ({ request }) => {
-    const { file, problem } = await readUploadForm(request)
-    if (problem || !file) return payloadReply(400, problem ?? '未收到文件', '上传失败')
-    return payloadReply(200, { url: [await storeFile(file)] }, '上传成功')
-  }),
-
-  http.get(`${settings.uploadBaseURL}/files/:id`, ({ params }) => {
-    const stored = shelf.get(String(params.id))
-    if (!stored) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type } })
-  }),
-]
+export function storedFile(id: string): StoredFile | undefined {
+  return shelf.get(id)
+}
