@@ -10,3 +10,4 @@ export { request, HttpFailure, type HttpAnswer, type HttpRequest, type HttpFailu
 export { upload, uploadFields, UploadRefused, type UploadForm, type UploadTarget } from './upload'
 export { COMPANY_TOKEN_HEADER, FIRM_TOKEN_HEADER } from './identity'
 export type * from './envelopes'
+export type { Result } from './result'

@@ -18,6 +18,11 @@ export interface Submitter {
    * has told the user). Any other error is passed on, after the release.
    */
   submit<T>(task: () => Promise<T>, loading?: SubmitLoading): Promise<T | undefined>
+  /**
+   * Keeps the submission blocked until `until` settles: after a success the page shows
+   * its toast and moves on, and a tap meanwhile must not send the form again.
+   */
+  hold(until: Promise<unknown>): Promise<void>
 }
 
 export function useSubmit(): Submitter {
@@ -39,5 +44,14 @@ export function useSubmit(): Submitter {
     }
   }
 
-  return { submitting, submit }
+  async function hold(until: Promise<unknown>): Promise<void> {
+    submitting.value = true
+    try {
+      await until
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { submitting, submit, hold }
 }

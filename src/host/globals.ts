@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import { app_version } from '@/config/app'
 import { msg, setClipboardData } from './ui'
 import { navigateTo } from './navigation'
+import type { PageUrl } from './paths'
 
 /** Address of a picture of the app's own image folder, given as "/name.png". */
 export function imgPath(name: string): string {
@@ -14,7 +15,7 @@ export function copyData(text: string): void {
   void setClipboardData(String(text ?? ''))
 }
 
-export function navTo(path: string): void {
+export function navTo(path: PageUrl): void {
   void navigateTo(path)
 }
 

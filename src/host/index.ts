@@ -1,22 +1,19 @@
 // The page host: what pages use of the phone and of the page stack.
 export * from './route-types'
+export type { PagePath, PageUrl, RelativePagePath } from './paths'
 export {
-  onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage,
+  onLoad, onShow, onHide, onReady, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, usePage, usePageRoom,
   type PageQuery, type ScrollInfo, type PageContext,
 } from './page-context'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, stopPullDownRefresh,
   setNavigationBarTitle, setNavigationBarColor,
 } from './navigation'
-export { buildUrl, parseQuery, splitUrl, resolvePath } from './url'
+export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './url'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export {
-  showToast, msg, showLoading, hideLoading, showModal, setClipboardData,
-  type ToastOptions, type ModalOptions, type ModalResult,
+  showToast, msg, notice, afterToast, showLoading, hideLoading, showModal, setClipboardData,
+  type ToastOptions, type AfterToastOptions, type ModalOptions, type ModalResult,
 } from './ui'
-export {
-  chooseImage, previewImage, compressPicture, MAX_PICTURES, CAMERA_REFUSED_TEXT,
-  type ChooseImageOptions, type PictureChoice, type PictureSourceType, type PickRequest, type PreviewImageOptions,
-} from './pictures'
-export { makePhoneCall, dialableNumber } from './phone'
-export type { PhoneDouble } from './phone-double'
+export * from './phone'
+export { imgPath, copyData, navTo, $api, app_version, installGlobals } from './globals'

@@ -7,6 +7,7 @@ import { createPageContext, firePageEvent, type PageContext } from './page-conte
 import { findRoute, ENTRY_ROUTE } from './routes'
 import { loadPage } from './page-loaders'
 import { resolvePath, splitUrl } from './url'
+import type { PageUrl } from './paths'
 
 export interface StackEntry {
   ctx: PageContext
@@ -131,7 +132,7 @@ function resolveRoute(url: string): RouteDef | undefined {
 // ---- the five navigation kinds ----------------------------------------------
 
 /** Opens a page on top of the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     if (resolveRoute(url)?.tabPage) return doSwitchTab(url)
     const top = currentPage()
@@ -143,7 +144,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the current page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const top = currentPage()
     const entry = await makeEntry(url, top ? top.hIndex : 0)
@@ -165,7 +166,7 @@ async function resetTo(entry: StackEntry | (() => Promise<StackEntry>)): Promise
 }
 
 /** Closes every page and opens the given one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const entry = await makeEntry(url, 0)
     for (const open of mountedPages().reverse()) close(open)
@@ -189,7 +190,7 @@ async function doSwitchTab(url: string): Promise<void> {
 }
 
 /** Shows a tab page; closes the pages above the tabs, keeps the tab pages alive. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return enqueue(() => doSwitchTab(url))
 }
 
@@ -254,11 +255,19 @@ function onPopState(event: PopStateEvent): void {
   })
 }
 
+export interface StartOptions {
+  /**
+   * Whether the address may name the first page (a reload, a link). When not, the entry
+   * page opens whatever the address says, so its own checks run at this launch.
+   */
+  openAddress?: boolean
+}
+
 /** Opens the first page: the one the address names, or the entry page. */
-export function startStack(): Promise<void> {
+export function startStack({ openAddress = true }: StartOptions = {}): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const mark = markOf(history.state)
-  const address = location.hash.replace(/^#/, '')
+  const address = openAddress ? location.hash.replace(/^#/, '') : ''
   const url = address && resolveRoute(address) ? address : ENTRY_ROUTE.path
   return enqueue(async () => {
     const entry = await makeEntry(url, mark?.index ?? 0)

@@ -1,7 +1,7 @@
 // Page events as composables. The host gives each open page a context; a page (or a
 // component inside it) registers its handlers there during setup, and the host fires
 // them as the page is loaded, shown, covered, scrolled and closed.
-import { inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, reactive, type InjectionKey } from 'vue'
 import type { RouteDef } from './route-types'
 
 export type PageQuery = Record<string, string>
@@ -36,6 +36,8 @@ export interface PageContext {
   handlers: Handlers
   bar: PageBar
   refreshing: boolean
+  /** set by the frame: the content ends within reach-bottom distance of the view's end */
+  hasRoomBelow?: () => boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tarvex-page')
@@ -71,12 +73,31 @@ function register<E extends EventName>(event: E, handler: Handlers[E][number]): 
   const ctx = inject(PAGE_CONTEXT, null)
   // outside an open page (a component mounted on its own) there are no page events
   if (!ctx) return
-  ;(ctx.handlers[event] as Handlers[E][number][]).push(handler)
+  const list = ctx.handlers[event] as Handlers[E][number][]
+  list.push(handler)
+  // a component that goes away (v-if, a closed popup) takes its handlers with it, so it
+  // neither hears its old page's events nor registers twice when it comes back
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const at = list.indexOf(handler)
+      if (at >= 0) list.splice(at, 1)
+    })
+  }
 }
 
 /** The context of the page this component belongs to, or null outside the host. */
 export function usePage(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/**
+ * Whether the page's scroll area shows its end, so no scroll can bring reach-bottom: a
+ * list then loads on by itself. Undefined outside the host, where nothing is measured.
+ */
+export function usePageRoom(): (() => boolean) | undefined {
+  const ctx = inject(PAGE_CONTEXT, null)
+  if (!ctx) return undefined
+  return () => ctx.hasRoomBelow?.() ?? false
 }
 
 export const onLoad = (handler: (query: PageQuery) => void) => register('load', handler)

@@ -35,12 +35,12 @@ export const PACKAGE_DEFAULTS: Readonly<Record<PackageName, Readonly<PackageDefa
 }
 
 type Overrides = Partial<Omit<RouteDef, 'path' | 'title' | 'pkg'>>
-type Row = readonly [path: string, title: string, overrides?: Overrides]
+type Row = readonly [path: `/${string}`, title: string, overrides?: Overrides]
 
 const PULL: Overrides = { pullDown: true }
 const NO_SWIPE: Overrides = { swipeBack: false }
 
-const TABLE: readonly (readonly [PackageName, readonly Row[]])[] = [
+const TABLE = [
   ['main', [
     ['/pages/index/index', '工作台', { swipeBack: false, tabPage: true }],
     ['/pages/public/login', '登录', { bar: ownBar() }],
@@ -180,7 +180,10 @@ const TABLE: readonly (readonly [PackageName, readonly Row[]])[] = [
     ['/visit/thread/index', '线索管理', PULL],
     ['/visit/thread/detail', '线索详情', { scrollIndicator: true }],
   ]],
-]
+] as const satisfies readonly (readonly [PackageName, readonly Row[]])[]
+
+/** Every page of the table, as its path with the leading slash. */
+export type PagePath = (typeof TABLE)[number][1][number][0]
 
 function buildRoute(pkg: PackageName, [path, title, overrides = {}]: Row): RouteDef {
   const route: RouteDef = {
@@ -198,7 +201,7 @@ function buildRoute(pkg: PackageName, [path, title, overrides = {}]: Row): Route
 }
 
 export const ROUTES: readonly RouteDef[] = Object.freeze(
-  TABLE.flatMap(([pkg, rows]) => rows.map((row) => buildRoute(pkg, row))),
+  (TABLE as readonly (readonly [PackageName, readonly Row[]])[]).flatMap(([pkg, rows]) => rows.map((row) => buildRoute(pkg, row))),
 )
 
 export const ROUTE_BY_PATH: ReadonlyMap<string, RouteDef> = new Map(ROUTES.map((route) => [route.path, route]))

@@ -31,9 +31,33 @@ export function showToast(title: string, options: ToastOptions = {}): Promise<vo
   })
 }
 
-/** The short toast every page uses (also installed as `msg` and `$toast`). */
-export function msg(text: unknown): void {
-  void showToast(text == null ? '' : String(text))
+/** The short toast every page uses (also installed as `msg` and `$toast`); resolves when it has closed. */
+export function msg(text: unknown): Promise<void> {
+  return showToast(text == null ? '' : String(text))
+}
+
+/** The long toast (2000 ms) of messages the user should have time to read. */
+export function notice(text: unknown): Promise<void> {
+  return showToast(text == null ? '' : String(text), { duration: 2000 })
+}
+
+export interface AfterToastOptions {
+  /** how long the toast stays, ms */
+  duration?: number
+  /** when the next step runs, ms after the toast appears */
+  wait?: number
+}
+
+/**
+ * "Toast, then go on": shows the text and runs the next step a little before the toast
+ * would close, so the user reads it on the page that earned it. Resolves when the next
+ * step has run.
+ */
+export async function afterToast(text: string, next: () => unknown, options: AfterToastOptions = {}): Promise<void> {
+  const { duration = 2000, wait = 1500 } = options
+  void showToast(text, { duration })
+  await new Promise((resolve) => setTimeout(resolve, wait))
+  await next()
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {

@@ -1,8 +1,13 @@
 // Page addresses: a path plus a query text. Values are encoded when an address is
-// built and decoded when it is read, so "&", "=", "#" and non-ASCII text survive.
+// built and decoded when it is read, so "&", "=", "#" and non-ASCII text survive. Reading
+// is percent-decoding only: openers also put names in addresses unencoded, and a "+"
+// in "C++培训" is part of the name, not a blank.
 import type { PageQuery } from './page-context'
+import type { PagePath, PageUrl, RelativePagePath } from './paths'
 
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export type QueryValue = string | number | boolean | null | undefined
+
+export function buildUrl(path: PagePath | RelativePagePath, query: Record<string, QueryValue> = {}): PageUrl {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
@@ -12,12 +17,15 @@ export function buildUrl(path: string, query: Record<string, string | number | b
 }
 
 function decode(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    // a lone "%" is kept as it was written
-    return text
-  }
+  // each run of escapes on its own: a lone "%" (or a broken run) is kept as it was
+  // written and the rest of the text is still read
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run)
+    } catch {
+      return run
+    }
+  })
 }
 
 export function parseQuery(text: string): PageQuery {

@@ -49,13 +49,35 @@ export const useMainStore = defineStore('mainStore', () => {
     firmUser.value = {}
   }
 
+  // The sign-in checks read storage, not the state: that is the key the pages test, and
+  // what a restart of the app would find.
+
+  /** A company sign-in is stored: "user" holds an object with at least one key. */
+  function hasCompanySignIn(): boolean {
+    const stored = getStorageSync<unknown>('user')
+    return !!stored && typeof stored === 'object' && Object.keys(stored).length > 0
+  }
+
+  /**
+   * Forgets the stored company sign-in. The state keeps its copy until the next sign-in
+   * replaces it, as the log-out always did; the Delvora side stays as it is.
+   */
+  function companyLogOut(): void {
+    removeStorageSync('user')
+  }
+
+  /** Anything stored under "approveUser" counts, whatever it holds. */
+  function hasFirmSignIn(): boolean {
+    return getStorageSync('approveUser') != null
+  }
+
   /** Re-reads both states from storage (start-up and tests). */
   function restore(): void {
     companyUser.value = readRecord<CompanyUser>('user')
     firmUser.value = readRecord<FirmUser>('approveUser')
   }
 
-  return { user, approveUser, SET_USER, SET_APPROVE_USER, approveLogout, restore }
+  return { user, approveUser, SET_USER, SET_APPROVE_USER, approveLogout, hasCompanySignIn, companyLogOut, hasFirmSignIn, restore }
 })
 
 export type MainStore = ReturnType<typeof useMainStore>

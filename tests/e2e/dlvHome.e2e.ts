@@ -17,7 +17,7 @@ async function gridOf(page: Page, kind: 'box' | 'tile') {
   return topPage(page)
     .locator(`[data-${kind}]`)
     .evaluateAll((els) =>
-      els.map((el) => [el.querySelector('.dlv-home__text')?.textContent ?? '', el.querySelector('.van-badge')?.textContent ?? null]),
+      els.map((el) => [el.querySelector('.tvx-tile__text')?.textContent ?? '', el.querySelector('.tvx-tile__badge')?.textContent ?? null]),
     )
 }
 
@@ -29,8 +29,12 @@ async function picturesBroken(page: Page): Promise<string[]> {
 
 describe('Delvora side', () => {
   it('signs in, shows the home with its badges, switches tabs in place and signs out to the Delvora sign-in page', async () => {
-    const app = await openApp({ path: '/dlv/public/login' })
+    // without a company sign-in every launch passes the company sign-in page, whose button leads on
+    const app = await openApp()
     const { page } = app
+    await expect.poll(() => topPath(page)).toBe('/pages/public/login')
+    await topPage(page).getByRole('button', { name: 'Delvora登录' }).click()
+    await expect.poll(() => topPath(page)).toBe('/dlv/public/login')
 
     await topPage(page).getByPlaceholder('请输入账号').fill('dlv001')
     await topPage(page).getByPlaceholder('请输入密码').fill('dlv123')

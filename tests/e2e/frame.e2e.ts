@@ -64,6 +64,19 @@ describe('sign-in guard of the first page', () => {
     const app = await openApp({ storage })
     await expect.poll(() => topPath(app.page)).toBe(expected)
   })
+
+  it('an address without a company sign-in still starts at the entry page, which sends to the sign-in', async () => {
+    const app = await openApp({ path: '/pages/dlvIndex/index', storage: { approveUser: { ID: 1001, token: 'standin-firm-1001' } } })
+    await expect.poll(() => topPath(app.page)).toBe('/pages/public/login')
+  })
+
+  it('with a company sign-in, a reload keeps the page of the address', async () => {
+    const storage = { user: { token: 't', info: {} }, approveUser: { ID: 1001, token: 'standin-firm-1001' } }
+    const app = await openApp({ path: '/pages/dlvIndex/index', storage })
+    await expect.poll(() => topPath(app.page)).toBe('/pages/dlvIndex/index')
+    await app.page.reload()
+    await expect.poll(() => topPath(app.page)).toBe('/pages/dlvIndex/index')
+  })
 })
 
 describe('page table', () => {

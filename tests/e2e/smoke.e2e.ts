@@ -1,5 +1,8 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { openApp, PRIVACY_KEY, topPage } from './support/app'
+import { DIST_DIR } from './support/server'
 
 describe('app start', () => {
   it('opens at phone size without console errors and shows a page', async () => {
@@ -57,5 +60,15 @@ describe('app start', () => {
     await page.evaluate(() => localStorage.setItem('e2eProbe', '2'))
     await page.reload()
     expect(await read()).toEqual(['2', '{not json', 'true'])
+  })
+})
+
+describe('the production build', () => {
+  it('ships neither the stand-in worker nor any read of the phone double', () => {
+    const assets = join(DIST_DIR, 'assets')
+    const scripts = readdirSync(assets).filter((name) => name.endsWith('.js'))
+    expect(scripts.length).toBeGreaterThan(0)
+    expect(scripts.filter((name) => readFileSync(join(assets, name), 'utf8').includes('__tarvexPhone'))).toEqual([])
+    expect(existsSync(join(DIST_DIR, 'mockServiceWorker.js'))).toBe(false)
   })
 })

@@ -26,3 +26,10 @@ export function sameValue(a: unknown, b: unknown): boolean {
   const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number'
   return plain(a) && plain(b) && String(a) === String(b)
 }
+
+/** popupSelect's default colours: callers read them back as these very texts. */
+export const POPUP_SELECT_COLOURS = {
+  color: '#00aaff',
+  labelColor: '#646566',
+  placeholderColor: '#999',
+} as const

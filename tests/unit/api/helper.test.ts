@@ -9,9 +9,10 @@ import { fixedApis } from '@/api/fixed'
 import { visitApi } from '@/api/visit'
 import { api as reserveApi } from '@/reserve/api'
 import { HttpFailure, type ApiHelper } from '@/api'
-import { capture } from './capture'
+import { answerEvery, recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), msg: vi.fn() }))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg'))
 
 const companyA = { OaApi: 'http://task-a.standin.tarvex.test', JovApi: 'http://jov-a.standin.tarvex.test', PointsApi: 'http://points-a.standin.tarvex.test' }
 const companyB = { OaApi: 'http://task-b.standin.tarvex.test', JovApi: 'http://jov-b.standin.tarvex.test', PointsApi: 'http://points-b.standin.tarvex.test' }
@@ -41,37 +42,41 @@ describe('addresses and methods', () => {
     ['marketapi', fixedApis.marketapi, '/check/list', 'post', {}, 'POST', `${settings.checkBaseURL}/market/check/list`],
     ['firm pointsApi', fixedApis.pointsApi, '/users/info', 'Get', undefined, 'GET', `${settings.pointsBaseURL}/eps/users/info`],
   ])('%s', async (_name, helper, subPath, method, body, sentMethod, sentUrl) => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     const answer = await helper(subPath).stream(method, body)
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe(sentMethod)
-    expect(seen[0].url.href).toBe(sentUrl)
+    expect(seen[0].url).toBe(sentUrl)
     expect(answer).toMatchObject({ status: 200, data: { ok: true } })
     expect(answer.headers).toBeTypeOf('object')
   })
 
   it('sends the fields of a GET as the query, after a query the sub-path already has', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     await visitApi('/trip/list?tab=1').stream('get', { page: 2, name: '张 & 李', skip: undefined })
     expect(seen[0].method).toBe('GET')
-    expect(seen[0].body).toBe('')
-    expect([...seen[0].url.searchParams]).toEqual([['tab', '1'], ['page', '2'], ['name', '张 & 李']])
+    expect(await seen[0].body).toBe('')
+    expect([...new URL(seen[0].url).searchParams]).toEqual([['tab', '1'], ['page', '2'], ['name', '张 & 李']])
   })
 
   it('sends the fields of a POST as a JSON body and a POST without a body as an empty one', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     await visitApi('/trip/save').stream('post', { id: 5, ids: '1,2' })
     await fixedApis.approveApi('/ApprovePhone/GetApproveIndex').stream('POST')
-    expect(seen[0].url.search).toBe('')
+    expect(new URL(seen[0].url).search).toBe('')
     expect(seen[0].headers.get('content-type')).toBe('application/json')
-    expect(JSON.parse(seen[0].body)).toEqual({ id: 5, ids: '1,2' })
-    expect(seen[1].body).toBe('')
+    expect(JSON.parse(await seen[0].body)).toEqual({ id: 5, ids: '1,2' })
+    expect(await seen[1].body).toBe('')
   })
 })
 
 describe('company bases', () => {
   it('follow the company signed in when a request is sent', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     const store = useMainStore()
     const prepared = companyApis.oatask('/GetTaskCount')
     store.SET_USER({ token: 't1', info: companyA })
@@ -79,7 +84,7 @@ describe('company bases', () => {
     store.SET_USER({ token: 't2', info: companyB })
     await companyApis.oatask('/GetTaskCount').stream('POST')
     await companyApis.pointsApi('/users/info').stream('GET')
-    expect(seen.map((s) => s.url.origin)).toEqual([companyA.OaApi, companyB.OaApi, companyB.PointsApi])
+    expect(seen.map((s) => new URL(s.url).origin)).toEqual([companyA.OaApi, companyB.OaApi, companyB.PointsApi])
     expect(seen.map((s) => s.headers.get('token'))).toEqual(['t1', 't2', 't2'])
   })
 
@@ -87,7 +92,8 @@ describe('company bases', () => {
     ['nobody signed in', undefined],
     ['a base that is not http(s)', { OaApi: 'javascript:alert(1)//' }],
   ])('send nothing with %s, and fail', async (_name, info) => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     if (info) useMainStore().SET_USER({ token: 'company-secret', info })
     await expect(companyApis.oatask('/GetTaskCount').stream('POST')).rejects.toBeInstanceOf(HttpFailure)
     expect(seen).toHaveLength(0)
@@ -106,13 +112,14 @@ describe('identity', () => {
     ['visitApi', visitApi, 'oa-access-token', 'firm-secret'],
   ])('%s presents its side\'s token in a header, never in the address', async (_name, helper, header, token) => {
     signIn()
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     await helper('/x').stream('GET', { page: 1 })
     await helper('/x').stream('POST', { page: 1 })
     for (const request of seen) {
       expect(request.headers.get(header)).toBe(token)
-      expect(request.url.href).not.toContain(token)
-      expect(request.body).not.toContain(token)
+      expect(request.url).not.toContain(token)
+      expect(await request.body).not.toContain(token)
     }
   })
 

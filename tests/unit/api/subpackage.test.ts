@@ -8,13 +8,10 @@ import { makeApiHelper } from '@/api/subpackage'
 import { users } from '@/api/sub-apis'
 import { HttpFailure } from '@/api/http'
 import { settings } from '@/config/settings'
-import { capture } from './capture'
+import { answerEvery, recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  msg: vi.fn(),
-  reLaunch: vi.fn(() => Promise.resolve()),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg', 'reLaunch'))
 
 const training = makeApiHelper('/position', 'http://training.test')
 const settle = (promise: Promise<unknown>) => {
@@ -42,7 +39,8 @@ afterEach(() => {
 
 describe('debounce', () => {
   it('sends one of two equal calls 100 ms apart, 300 ms after the second, and answers only the second', async () => {
-    const seen = capture(() => HttpResponse.json({ success: true, data: [1] }))
+    answerEvery(() => HttpResponse.json({ success: true, data: [1] }))
+    const seen = recordRequests()
     const first = settle(users('/waitpack/list').stream('POST', { params: { userID: 1001, page: 1 } }))
     await vi.advanceTimersByTimeAsync(100)
     const second = settle(users('/waitpack/list').stream('POST', { params: { userID: 1001, page: 1 } }))
@@ -51,8 +49,8 @@ describe('debounce', () => {
     await vi.advanceTimersByTimeAsync(1)
     await until(() => second.done)
     expect(seen).toHaveLength(1)
-    expect(seen[0].url.href).toBe(`${settings.usersBaseURL}/waitpack/list`)
-    expect(JSON.parse(seen[0].body)).toEqual({ userID: 1001, page: 1 })
+    expect(seen[0].url).toBe(`${settings.usersBaseURL}/waitpack/list`)
+    expect(JSON.parse(await seen[0].body)).toEqual({ userID: 1001, page: 1 })
     // no payload: the whole answer, whose data is the body
     expect(second.value).toMatchObject({ status: 200, data: { success: true, data: [1] } })
     await vi.advanceTimersByTimeAsync(5000)
@@ -64,7 +62,8 @@ describe('debounce', () => {
     ['another value', 2, { a: 1 }, { a: 2 }],
     ['a number and its text', 1, { a: 1 }, { a: '1' }],
   ])('%s: %i request(s) go out', async (_name, count, one, two) => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     void training('/summary').stream('POST', { params: one })
     void training('/summary').stream('POST', { params: two })
     await vi.advanceTimersByTimeAsync(300)
@@ -72,7 +71,8 @@ describe('debounce', () => {
   })
 
   it('lets the later of a GET and a POST to one address go out', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     void training('/info').stream('GET', { params: { item_id: 4 } })
     void training('/info').stream('POST', { params: { item_id: 4 } })
     await vi.advanceTimersByTimeAsync(300)
@@ -88,15 +88,16 @@ describe('what the caller gets', () => {
     ['the whole answer without a payload', { success: true }, { status: 200, data: { success: true } }],
     ['the whole answer for a bare list', [1, 2], { status: 200, data: [1, 2] }],
   ])('%s', async (_name, body, expected) => {
-    capture(() => HttpResponse.json(body))
+    answerEvery(() => HttpResponse.json(body))
     const result = training('/info').stream('GET', { params: { item_id: 1 }, option: { isDebounce: false } })
     await expect(result).resolves.toMatchObject(expected)
   })
 
   it('sends GET params as the query and the default headers, empty when nobody is known', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     await training('/continue').stream('get', { params: { item_id: 9 }, option: { isDebounce: false } })
-    expect(seen[0].url.href).toBe('http://training.test/position/continue?item_id=9')
+    expect(seen[0].url).toBe('http://training.test/position/continue?item_id=9')
     expect(seen[0].headers.get('OpenId')).toBe('')
     expect(seen[0].headers.get('oa-access-token')).toBe('')
     expect(seen[0].headers.get('content-type')).toBe('application/json')
@@ -106,7 +107,7 @@ describe('what the caller gets', () => {
     await training('/continue').stream('GET', { params: { item_id: 9 }, option: { isDebounce: false } })
     expect(seen[1].headers.get('OpenId')).toBe('open-1')
     expect(seen[1].headers.get('oa-access-token')).toBe('firm-secret')
-    expect(seen[1].url.href).not.toContain('firm-secret')
+    expect(seen[1].url).not.toContain('firm-secret')
   })
 
   it('fails the caller with a toast when no answer comes', async () => {
@@ -119,7 +120,7 @@ describe('what the caller gets', () => {
 
 describe('expired token', () => {
   it('on payload code 401: toasts, clears the request user, restarts 1000 ms later, never answers', async () => {
-    capture(() => HttpResponse.json({ payload: { code: 401, message: 'expired' } }))
+    answerEvery(() => HttpResponse.json({ payload: { code: 401, message: 'expired' } }))
     requestStore.commit('user/updateUser', { openid: 'open-1' })
     const call = settle(training('/info').stream('GET', { params: { item_id: 1 }, option: { isCache: true } }))
     await vi.advanceTimersByTimeAsync(300)
@@ -135,7 +136,7 @@ describe('expired token', () => {
   })
 
   it('not on the text "401"', async () => {
-    capture(() => HttpResponse.json({ payload: { code: '401', message: 'x' } }))
+    answerEvery(() => HttpResponse.json({ payload: { code: '401', message: 'x' } }))
     const result = training('/info').stream('GET', { params: { item_id: 1 }, option: { isDebounce: false } })
     await expect(result).resolves.toEqual({ code: '401', message: 'x' })
     await vi.advanceTimersByTimeAsync(2000)
@@ -146,7 +147,8 @@ describe('expired token', () => {
 describe('cache', () => {
   it('answers an equal call from storage while fresh, then sends again and overwrites', async () => {
     let round = 0
-    const seen = capture(() => HttpResponse.json({ payload: { code: 200, info: ++round } }))
+    answerEvery(() => HttpResponse.json({ payload: { code: 200, info: ++round } }))
+    const seen = recordRequests()
     const option = { isCache: true, isDebounce: false }
     await expect(training('/info').stream('GET', { params: { item_id: 1 }, option })).resolves.toEqual({ code: 200, info: 1 })
     await vi.advanceTimersByTimeAsync(60_000)
@@ -163,7 +165,8 @@ describe('cache', () => {
   })
 
   it('does not cache unless asked', async () => {
-    const seen = capture()
+    answerEvery()
+    const seen = recordRequests()
     await training('/info').stream('GET', { params: { item_id: 1 }, option: { isDebounce: false } })
     await training('/info').stream('GET', { params: { item_id: 1 }, option: { isDebounce: false } })
     expect(seen).toHaveLength(2)

@@ -4,7 +4,7 @@ import { server } from '~mock/node'
 import { settings } from '@/config/settings'
 import { upload, UploadRefused, type UploadForm, type UploadTarget } from '@/api/upload'
 import { HttpFailure } from '@/api/http'
-import { capture } from './capture'
+import { answerEvery, recordRequests } from '../support/requests'
 
 const picture = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'shot.png', { type: 'image/png' })
 const convertUrl = `${settings.approveBaseURL}/api/ApprovePhone/ConvertImage`
@@ -34,11 +34,12 @@ describe('the UploadForm', () => {
   })
 
   it('asks the picture conversion for JSON and the file-upload service for nothing extra', async () => {
-    const seen = capture(({ url }) =>
-      url.href === convertUrl
+    answerEvery((request) =>
+      request.url === convertUrl
         ? HttpResponse.json({ success: true, data: 'x' })
         : HttpResponse.json({ payload: { code: 200, info: { url: ['y'] } } }),
     )
+    const seen = recordRequests()
     await upload('convert', { file: picture(), module: 'wxUserAvatar' })
     await upload('oss', { file: picture(), module: 'wxUserAvatar' })
     expect(seen.map((s) => s.headers.get('accept'))).toEqual(['application/json', null])
@@ -55,7 +56,7 @@ describe('the answer', () => {
     ['the conversion answer shape at the file-upload service', 'oss', { success: true, data: 'http://files.test/a.png' }, '上传失败'],
     ['the file-upload answer shape at the conversion', 'convert', { payload: { code: 200, info: { url: ['http://files.test/a.png'] } } }, '上传失败'],
   ])('rejects %s, never yielding an address', async (_name, target, body, reason) => {
-    capture(() => HttpResponse.json(body))
+    answerEvery(() => HttpResponse.json(body))
     const failure = await upload(target, { file: picture(), module: 'wxUserAvatar' }).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(UploadRefused)
     expect((failure as Error).message).toBe(reason)

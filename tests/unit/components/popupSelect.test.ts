@@ -121,6 +121,18 @@ describe('popupSelect field line', () => {
     await wrapper.setProps({ list: [{ id: 2, title: 'zwei' }] })
     expect(lineText(wrapper)).toBe('zwei')
   })
+
+  it.each<[string, { value: unknown; checkbox?: boolean }, string[], unknown]>([
+    ['single', { value: 1 }, ['请选择'], ''],
+    ['multiple', { value: ['1', '3'], checkbox: true }, ['three'], ['3']],
+  ])('%s: a value the new list lacks shows nothing and is not reported', async (_, props, shows, reported) => {
+    const { wrapper, log } = mountSelect(props)
+    await wrapper.setProps({ list: [{ id: 2, title: 'two' }, { id: 3, title: 'three' }] })
+    expect(props.checkbox ? tags(wrapper) : [lineText(wrapper)]).toEqual(shows)
+    await open(wrapper)
+    await confirm()
+    expect(log.find(([name]) => name === 'input')).toEqual(['input', reported])
+  })
 })
 
 describe('popupSelect single choice', () => {

@@ -11,7 +11,8 @@ import SelectPerson from '@/components/common/selectPerson.vue'
 import SelectPersondc from '@/components/common/selectPersondc.vue'
 import type { EmployeeChoice } from '@/components/common/person-picker/types'
 
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), msg: vi.fn() }))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg'))
 
 const approveUrl = (path: string) => `${settings.approveBaseURL}/api${path}`
 const LIST = '/ApprovePhone/GetEmployeeList'

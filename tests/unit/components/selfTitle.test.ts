@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { imgPath } from '@/host/globals'
+import { imgPath } from '@/host'
 import selfTitle from '@/components/common/selfTitle.vue'
 
 describe('selfTitle', () => {

@@ -8,7 +8,8 @@ import { msg, type PhoneDouble, type PictureChoice } from '@/host'
 import { isLoadingShown } from '@/host/ui'
 import UpLoadImg from '@/components/common/upLoadImg.vue'
 
-vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/host')>()), msg: vi.fn() }))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg'))
 
 const convertUrl = `${settings.approveBaseURL}/api/ApprovePhone/ConvertImage`
 const picture = (name: string) => new File([new Uint8Array([137, 80, 78, 71, 9])], name, { type: 'image/gif' })

@@ -7,12 +7,8 @@ import { fixedApis } from '@/api/fixed'
 import { settings } from '@/config/settings'
 import { useSubmit } from '@/composables/useSubmit'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  msg: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg', 'showLoading', 'hideLoading'))
 
 const url = `${settings.approveBaseURL}/api/ApproveControl/Submit`
 const send = (form: object) => () => fixedApis.approveApi('/ApproveControl/Submit').stream('POST', form)
@@ -56,6 +52,20 @@ describe('useSubmit', () => {
     const { submitting, submit } = useSubmit()
     await expect(submit(() => Promise.reject(new TypeError('bug')), {})).rejects.toThrow('bug')
     expect(hideLoading).toHaveBeenCalledOnce()
+    expect(submitting.value).toBe(false)
+  })
+
+  it('stays blocked from a success until the page has moved on', async () => {
+    const { submitting, submit, hold } = useSubmit()
+    const task = vi.fn(() => Promise.resolve('ok'))
+    await submit(task)
+    let moveOn!: () => void
+    const held = hold(new Promise<void>((done) => (moveOn = done)))
+    // a tap during the success toast
+    await expect(submit(task)).resolves.toBeUndefined()
+    expect(task).toHaveBeenCalledOnce()
+    moveOn()
+    await held
     expect(submitting.value).toBe(false)
   })
 })

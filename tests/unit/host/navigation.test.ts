@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { PageUrl } from '@/host'
 
 // Every page of the table becomes a small page that logs its events and keeps a counter,
 // so the tests can see which page got what, and that a page below keeps its state.
@@ -50,10 +51,25 @@ afterEach(() => {
   nav.resetHost()
 })
 
+describe('launch', () => {
+  it.each([
+    [true, '/pages/oa/list'],
+    [false, '/pages/index/index'],
+  ])('opening the address %s starts at %s', async (openAddress, expected) => {
+    wrapper.unmount()
+    nav.resetHost()
+    history.replaceState(null, '', '/#/pages/oa/list?x=1')
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await nav.startStack({ openAddress })
+    await settle()
+    expect(paths()).toEqual([expected])
+  })
+})
+
 describe('page stack', () => {
   it('fires load with the query, then show and ready, and hide on the page covered', async () => {
     log.length = 0
-    await nav.navigateTo('/pages/oa/list?type_id=3&name=' + encodeURIComponent('请假&加班=#1'))
+    await nav.navigateTo(`/pages/oa/list?type_id=3&name=${encodeURIComponent('请假&加班=#1')}`)
     await settle()
     expect(log).toEqual([
       '/pages/index/index hide',
@@ -78,9 +94,9 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['open on top', (u: string) => nav.navigateTo(u), ['/pages/index/index', '/pages/user/help', '/pages/user/account']],
-    ['replace', (u: string) => nav.redirectTo(u), ['/pages/index/index', '/pages/user/account']],
-    ['restart', (u: string) => nav.reLaunch(u), ['/pages/user/account']],
+    ['open on top', (u: PageUrl) => nav.navigateTo(u), ['/pages/index/index', '/pages/user/help', '/pages/user/account']],
+    ['replace', (u: PageUrl) => nav.redirectTo(u), ['/pages/index/index', '/pages/user/account']],
+    ['restart', (u: PageUrl) => nav.reLaunch(u), ['/pages/user/account']],
   ])('%s', async (_kind, go, expected) => {
     await nav.navigateTo('/pages/user/help')
     await settle()
@@ -97,7 +113,7 @@ describe('page stack', () => {
   })
 
   it('goes back several pages at once, never past the first', async () => {
-    for (const p of ['/pages/user/help', '/pages/user/account', '/pages/user/editpass']) await nav.navigateTo(p)
+    for (const p of ['/pages/user/help', '/pages/user/account', '/pages/user/editpass'] as const) await nav.navigateTo(p)
     await nav.navigateBack(2)
     expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])
     await nav.navigateBack(10)
@@ -133,6 +149,8 @@ describe('page stack', () => {
   })
 
   it('rejects a path that names no page and leaves the stack as it was', async () => {
+    // a path outside the page table does not typecheck either
+    // @ts-expect-error "/pages/nowhere/page" is no page
     await expect(nav.navigateTo('/pages/nowhere/page')).rejects.toThrow('/pages/nowhere/page')
     await nav.navigateTo('/pages/user/help')
     expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])

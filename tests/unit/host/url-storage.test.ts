@@ -25,6 +25,21 @@ describe('page addresses', () => {
   it('keeps a malformed escape as written instead of failing', () => {
     expect(splitUrl('/pages/oa/list?name=100%&x=%E4').query).toEqual({ name: '100%', x: '%E4' })
   })
+
+  it.each([
+    ['a "+" stays a plus', 'name=C++培训', 'C++培训'],
+    ['an encoded "+" is a plus', 'name=C%2B%2B', 'C++'],
+    ['an encoded blank is a blank', 'name=a%20b', 'a b'],
+    ['a lone "%" beside encoded text', 'name=%E6%BB%A1100%', '满100%'],
+    ['an encoded "&"', 'name=A%26B', 'A&B'],
+    ['an encoded "="', 'name=a%3Db', 'a=b'],
+    ['an encoded "#"', 'name=%231', '#1'],
+    ['a raw "=" after the first', 'name=a=b', 'a=b'],
+    ['raw non-ASCII', 'name=人事&行政', '人事'],
+    ['encoded non-ASCII', 'name=%E4%BA%BA%E4%BA%8B', '人事'],
+  ])('reads %s', (_, query, name) => {
+    expect(splitUrl(`/pages/approve/list?${query}`).query.name).toBe(name)
+  })
 })
 
 describe('key-value storage', () => {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { companies, SMS_CODE } from '~mock/data'
+import { companies } from '~mock/seeds'
+import { SMS_CODE } from '~mock/manage/seeds'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, showLoading, showToast } from '@/host'
 import { useMainStore } from '@/store/main'
@@ -10,14 +11,10 @@ import UserCentre from '@/pages/user/index.vue'
 import AccountPage from '@/pages/user/account.vue'
 import EditPassPage from '@/pages/user/editpass.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  msg: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading'))
 
 const [qingshi] = companies
 const SIGNED_IN = { token: 'standin-task-a-13800000001', info: qingshi.domains }
@@ -32,15 +29,8 @@ beforeEach(() => {
   localStorage.setItem('approveUser', JSON.stringify(FIRM))
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
-
-function recordUrls() {
-  const sent: string[] = []
-  server.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${request.url}`))
-  return sent
-}
 
 /** Answers the page host's modal with its confirm or cancel button. */
 async function answerModal(message: string, answer: 'confirm' | 'cancel') {
@@ -172,7 +162,7 @@ describe('account page', () => {
 
   it('cancelling the dialog sends nothing', async () => {
     const { wrapper } = await mountPage(AccountPage, '/pages/user/account')
-    const sent = recordUrls()
+    const sent = recordRequests()
     await click(wrapper, '.account__cancel')
     await answerModal('确定要注销账号么', 'cancel')
     expect(sent).toEqual([])
@@ -192,7 +182,7 @@ describe('password reset', () => {
   it('counts 60 down once a second and offers a new code after 61 s; taps while counting send nothing', async () => {
     vi.useFakeTimers(FAKE)
     const { wrapper } = await mountPage(EditPassPage, '/pages/user/editpass')
-    const sent = recordUrls()
+    const sent = recordRequests()
     expect(codeButton(wrapper).text()).toBe('获取验证码')
     await click(wrapper, '.editpass__code')
     expect(msg).toHaveBeenCalledWith('验证码已发送')
@@ -209,11 +199,11 @@ describe('password reset', () => {
     expect(codeButton(wrapper).text()).toBe('0')
     await vi.advanceTimersByTimeAsync(1000)
     expect(codeButton(wrapper).text()).toBe('重新获取验证码')
-    expect(sent.filter((u) => u.includes('/send-sms'))).toHaveLength(1)
+    expect(sent.filter((r) => r.url.includes('/send-sms'))).toHaveLength(1)
 
     await click(wrapper, '.editpass__code')
     expect(codeButton(wrapper).text()).toBe('60')
-    expect(sent.filter((u) => u.includes('/send-sms'))).toHaveLength(2)
+    expect(sent.filter((r) => r.url.includes('/send-sms'))).toHaveLength(2)
   })
 
   it('leaving the page ends the count', async () => {
@@ -235,7 +225,7 @@ describe('password reset', () => {
 
   it('without a company sign-in there is no number: the code button asks for it and sends nothing', async () => {
     localStorage.removeItem('user')
-    const sent = recordUrls()
+    const sent = recordRequests()
     const { wrapper } = await mountPage(EditPassPage, '/pages/user/editpass')
     await click(wrapper, '.editpass__code')
     expect(msg).toHaveBeenCalledExactlyOnceWith('请输入手机号！')
@@ -247,7 +237,7 @@ describe('password reset', () => {
     ['a code but no new password', '请输入密码！', { 请输入验证码: SMS_CODE }],
   ])('with %s stops at "%s" and sends nothing', async (_what, message, values) => {
     const { wrapper } = await mountPage(EditPassPage, '/pages/user/editpass')
-    const sent = recordUrls()
+    const sent = recordRequests()
     for (const [placeholder, value] of Object.entries(values)) await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(value)
     await click(wrapper, '.tvx-form__submit')
     expect(msg).toHaveBeenCalledExactlyOnceWith(message)

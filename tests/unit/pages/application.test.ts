@@ -6,19 +6,15 @@ import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToast } from '@/host'
 import ApplicationPage from '@/pages/user/application.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('showToast', 'showLoading', 'hideLoading'))
 
 const TRIAL = `${settings.loginBaseURL}/manage/trial/add`
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -48,8 +44,7 @@ describe('trial application', () => {
     ['company and contact', '请输入电话', { 请输入公司名: '青石科技', 请输入联系人: '林晓' }],
     ['company and phone', '请输入联系人', { 请输入公司名: '青石科技', 请输入手机号: '13800000009' }],
   ])('with %s stops at "%s" and sends nothing', async (_what, message, values) => {
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => void sent.push(request.url))
+    const sent = recordRequests()
     const { wrapper } = await mountPage(ApplicationPage, '/pages/user/application')
     await fill(wrapper, values)
     await submit(wrapper)

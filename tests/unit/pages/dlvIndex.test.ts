@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -6,8 +6,7 @@ import { settings } from '@/config/settings'
 import { splitUrl } from '@/host/url'
 import HomePage from '@/pages/dlvIndex/index.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
-
-afterEach(() => server.events.removeAllListeners())
+import { recordRequests, type SentRequest } from '../support/requests'
 
 const approve = `${settings.approveBaseURL}/api`
 const jov = `${settings.jovBaseURL}/v1`
@@ -18,14 +17,7 @@ beforeEach(() => {
   localStorage.setItem('approveUser', JSON.stringify(SEEDED))
 })
 
-/** Paths of the requests that left the app, in the order they were sent. */
-function recordRequests(): string[] {
-  const paths: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    paths.push(new URL(request.url).pathname)
-  })
-  return paths
-}
+const pathsOf = (sent: SentRequest[]) => sent.map((request) => new URL(request.url).pathname)
 
 function deferred() {
   let release!: () => void
@@ -43,8 +35,8 @@ interface Tile {
 
 function tiles(wrapper: VueWrapper, kind: 'box' | 'tile'): Tile[] {
   return wrapper.findAll(`[data-${kind}]`).map((el) => ({
-    text: el.find('.dlv-home__text').text(),
-    badge: el.find('.van-badge').exists() ? el.find('.van-badge').text() : null,
+    text: el.find('.tvx-tile__text').text(),
+    badge: el.find('.tvx-tile__badge').exists() ? el.find('.tvx-tile__badge').text() : null,
     icon: el.find('img').attributes('src') ?? '',
   }))
 }
@@ -130,17 +122,17 @@ describe('request chains', () => {
     )
     const page = await open()
     // the counters wait for the boxes' answer
-    expect(sent).toEqual(expect.arrayContaining(['/v1/work/btn-auto', '/reserve/schedule-meeting-list', '/api/ApprovePhone/GetApproveIndex']))
+    expect(pathsOf(sent)).toEqual(expect.arrayContaining(['/v1/work/btn-auto', '/reserve/schedule-meeting-list', '/api/ApprovePhone/GetApproveIndex']))
     expect(sent).toHaveLength(3)
     held.release()
     await settleNavigation()
     const chain = (paths: string[]) => paths.filter((p) => !['/v1/work/btn-auto', '/reserve/schedule-meeting-list'].includes(p))
-    expect(chain(sent)).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
+    expect(chain(pathsOf(sent))).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
 
     sent.length = 0
     await page.show()
     await settleNavigation()
-    expect(sent).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
+    expect(pathsOf(sent)).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
   })
 
   it.each([
@@ -152,14 +144,14 @@ describe('request chains', () => {
     server.use(handler)
     const page = await open()
     await settleNavigation()
-    const chain = sent.filter((p) => !['/v1/work/btn-auto', '/reserve/schedule-meeting-list'].includes(p))
+    const chain = pathsOf(sent).filter((p) => !['/v1/work/btn-auto', '/reserve/schedule-meeting-list'].includes(p))
     expect(chain).toEqual([...before, failing])
 
     server.resetHandlers()
     sent.length = 0
     await page.show()
     await settleNavigation()
-    expect(sent).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
+    expect(pathsOf(sent)).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
     expect(tiles(page.wrapper, 'box').length).toBeGreaterThan(1)
   })
 
@@ -239,7 +231,7 @@ describe('where the home leads', () => {
     ['会议室预约', '/reserve/all'],
   ])('"%s" opens %s on top', async (text, path) => {
     const page = await open()
-    const tile = page.wrapper.findAll('[data-tile]').find((el) => el.find('.dlv-home__text').text() === text)
+    const tile = page.wrapper.findAll('[data-tile]').find((el) => el.find('.tvx-tile__text').text() === text)
     await tile!.trigger('click')
     await settleNavigation()
     expect(stackPaths()).toEqual([path])

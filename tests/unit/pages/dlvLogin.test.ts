@@ -3,33 +3,21 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { settings } from '@/config/settings'
-import { hideLoading, msg, showLoading, showToast } from '@/host'
-import { imgPath } from '@/host/globals'
+import { hideLoading, imgPath, msg, showLoading, showToast } from '@/host'
 import { useMainStore } from '@/store/main'
 import DlvLoginPage from '@/dlv/public/login.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  msg: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading'))
 
 const APP_LOGIN = `${settings.approveBaseURL}/api/ApprovePhone/AppLogin`
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
-
-function recordRequests() {
-  const sent: { url: string; type: string | null; body: Promise<string> }[] = []
-  server.events.on('request:start', ({ request }) => void sent.push({ url: request.url, type: request.headers.get('content-type'), body: request.clone().text() }))
-  return sent
-}
 
 async function signIn(wrapper: VueWrapper, account: string, password: string) {
   await wrapper.find('input[name="username"]').setValue(account)
@@ -55,14 +43,19 @@ describe('Delvora sign-in', () => {
     const sent = recordRequests()
     const { wrapper } = await mountPage(DlvLoginPage, '/dlv/public/login')
     await signIn(wrapper, 'dlv001', 'dlv123')
-    expect(sent.map((r) => [r.url, r.type])).toEqual([[APP_LOGIN, 'application/x-www-form-urlencoded']])
+    expect(sent.map((r) => [r.url, r.headers.get('content-type')])).toEqual([[APP_LOGIN, 'application/x-www-form-urlencoded']])
     expect(await sent[0].body).toBe('username=dlv001&password=dlv123')
     expect(showLoading).toHaveBeenCalledWith({ title: '登录中...', mask: true })
     const user = { ID: 1001, token: 'standin-firm-1001', name: '王敏', emp_code: 'E1001' }
     expect(JSON.parse(localStorage.getItem('approveUser')!)).toEqual(user)
     expect(useMainStore().approveUser).toEqual(user)
     expect(showToast).toHaveBeenCalledWith('登录成功', { duration: 2000 })
-    await vi.advanceTimersByTimeAsync(1500)
+    // a tap during the toast sends nothing
+    await vi.advanceTimersByTimeAsync(1000)
+    await wrapper.find('.dlv-login__submit').trigger('click')
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
     vi.useRealTimers()
     await settleNavigation()
     expect(stackPaths()).toEqual(['/pages/dlvIndex/index'])

@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { readSettings } from '@/config/settings'
-import { fileServerImage } from '@/composables/fileServer'
-import { approveBoxIcon } from '@/composables/approveBoxes'
+import { fileServerImage } from '@/lib/fileServer'
+import { approveBoxIcon } from '@/lib/approveBoxes'
 import HomePage from '@/pages/dlvIndex/index.vue'
 import WorkPage from '@/pages/work/work.vue'
+import type { Component } from 'vue'
+import type { PagePath } from '@/host'
 import { mountPage } from '../support/page'
 
 const PUBLIC = join(process.cwd(), 'public')
@@ -21,7 +23,7 @@ beforeEach(() => {
 })
 
 describe('pictures of the Delvora pages', () => {
-  it.each([
+  it.each<[PagePath, Component, number]>([
     ['/pages/dlvIndex/index', HomePage, 17],
     ['/pages/work/work', WorkPage, 15],
   ])('every picture of %s is one the app ships', async (path, page, count) => {

@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { companies } from '~mock/data'
-import { imgPath } from '@/host/globals'
+import { companies } from '~mock/seeds'
+import { imgPath } from '@/host'
 import HomePage from '@/pages/index/index.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { recordRequests, type SentRequest } from '../support/requests'
 
 const [qingshi, yuanfan] = companies
 const signIn = (company: (typeof companies)[number], token: string) =>
@@ -18,19 +19,20 @@ const ENDPOINTS = (company: (typeof companies)[number]) => ({
   events: `${company.domains.JovApi}/v1/comm/events`,
 })
 
-function recordRequests() {
-  const sent: { url: string; token: string | null }[] = []
-  server.events.on('request:start', ({ request }) => void sent.push({ url: request.url.replace(/\?$/, ''), token: request.headers.get('token') }))
-  return sent
-}
+const addressed = (sent: SentRequest[]) => sent.map(({ url, headers }) => ({ url: url.replace(/\?$/, ''), token: headers.get('token') }))
 
 const PLACEHOLDERS = ['/banner-01.png', '/banner-02.png', '/banner-03.png'].map(imgPath)
 
-afterEach(() => server.events.removeAllListeners())
 beforeEach(() => signIn(qingshi, 'standin-task-a-13800000001'))
 
+/** The badge of every tile that has one, by the tile's text. */
 const badges = (wrapper: VueWrapper) =>
-  Object.fromEntries(wrapper.findAll('[data-badge]').map((badge) => [badge.attributes('data-badge'), badge.text()]))
+  Object.fromEntries(
+    wrapper
+      .findAll('.tvx-tile')
+      .filter((tile) => tile.find('.tvx-tile__badge').exists())
+      .map((tile) => [tile.find('.tvx-tile__text').text(), tile.find('.tvx-tile__badge').text()]),
+  )
 const points = (wrapper: VueWrapper) => wrapper.findAll('.home__point').map((box) => box.text())
 // the carousel is a component loaded on its own
 async function banner(wrapper: VueWrapper) {
@@ -46,16 +48,16 @@ describe('company home', () => {
     const page = await mountPage(HomePage, '/pages/index/index')
     const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
     const once = [counts, info, remind, events].map((url) => ({ url, token: 'standin-task-a-13800000001' }))
-    expect(sent).toEqual(once)
+    expect(addressed(sent)).toEqual(once)
     await page.show()
-    expect(sent).toEqual([...once, ...once])
+    expect(addressed(sent)).toEqual([...once, ...once])
   })
 
   it('goes to the company signed in at the time of the request', async () => {
     signIn(yuanfan, 'standin-task-b-13800000002')
     const sent = recordRequests()
     await mountPage(HomePage, '/pages/index/index')
-    expect(sent[0].url).toBe(ENDPOINTS(yuanfan).counts)
+    expect(addressed(sent)[0].url).toBe(ENDPOINTS(yuanfan).counts)
   })
 
   it('shows "0" and empty badges until the answers come, then every value as it comes', async () => {
@@ -64,7 +66,7 @@ describe('company home', () => {
     server.use(...Object.values(ENDPOINTS(qingshi)).map((url) => http.get(url, () => new Promise<void>((done) => releases.push(done)))))
 
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
-    expect(badges(wrapper)).toEqual({ task_count: '0', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
+    expect(badges(wrapper)).toEqual({ 待我完成: '0', 待我验收: '', JOV待回复: '', JOV待处理: '' })
     expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
     expect(await banner(wrapper)).toEqual(PLACEHOLDERS)
 
@@ -72,7 +74,7 @@ describe('company home', () => {
     for (const release of [...releases].reverse()) release()
     await flushPromises()
     await flushPromises()
-    expect(badges(wrapper)).toEqual({ task_count: '150', task_check_count: '4', remind_num_replied: '2', remind_num_handle: '0' })
+    expect(badges(wrapper)).toEqual({ 待我完成: '150', 待我验收: '4', JOV待回复: '2', JOV待处理: '0' })
     expect(points(wrapper)).toEqual(['1460奖励积分', '180扣除积分', '1280当前积分'])
     expect(await banner(wrapper)).toEqual([1, 2, 3].map((n) => `${qingshi.domains.JovApi}/files/event-${n}.svg`))
   })
@@ -86,11 +88,11 @@ describe('company home', () => {
       http.get(events, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })),
     )
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
-    expect(badges(wrapper)).toEqual({ task_count: '', task_check_count: '', remind_num_replied: '', remind_num_handle: '' })
+    expect(badges(wrapper)).toEqual({ 待我完成: '', 待我验收: '', JOV待回复: '', JOV待处理: '' })
     expect(points(wrapper)).toEqual(['奖励积分', '扣除积分', '当前积分'])
     expect(await banner(wrapper)).toEqual(PLACEHOLDERS)
     // the page goes on working
-    await wrapper.find('.home__module').trigger('click')
+    await wrapper.find('.tvx-tile').trigger('click')
     await settleNavigation()
     expect(stackPaths()).toEqual(['/pages/points/noodoindex'])
   })
@@ -107,8 +109,8 @@ describe('company home', () => {
 
   it('opens the page of every tile', async () => {
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
-    const tiles = wrapper.findAll('.home__module, .home__tile')
-    expect(tiles.map((tile) => tile.find('[class$="-text"]').text())).toEqual([
+    const tiles = wrapper.findAll('.tvx-tile')
+    expect(tiles.map((tile) => tile.find('.tvx-tile__text').text())).toEqual([
       '待办系统模块', 'JOV系统模块', '积分系统模块',
       '发起待办', '我发起的', '待我完成', '待我验收',
       '发布JOV问题', '我发起的', 'JOV待回复', 'JOV待处理',

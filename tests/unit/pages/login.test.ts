@@ -2,38 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { companies } from '~mock/data'
+import { companies } from '~mock/seeds'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, showLoading, showToast } from '@/host'
 import { useMainStore } from '@/store/main'
 import LoginPage from '@/pages/public/login.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { recordRequests } from '../support/requests'
 
-vi.mock('@/host', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/host')>()),
-  msg: vi.fn(),
-  showToast: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+const { hostMock } = await vi.hoisted(() => import('../support/host'))
+vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading'))
 
 const [qingshi, yuanfan] = companies
 const LOOKUP = `${settings.loginBaseURL}/manage/company/get-company-by-user`
 const BUTTON = `${settings.approveBaseURL}/api/ApprovePhone/GetLoginButton`
 const signInAt = (base: string) => `${base}/api/TaskPhone/AppLogin`
 
-/** Every request the page sends, in order. */
-function recordRequests() {
-  const sent: { method: string; url: string; type: string | null; body: Promise<string> }[] = []
-  const listen = ({ request }: { request: Request }) => {
-    sent.push({ method: request.method, url: request.url, type: request.headers.get('content-type'), body: request.clone().text() })
-  }
-  server.events.on('request:start', listen)
-  return sent
-}
-
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 beforeEach(() => vi.clearAllMocks())
@@ -148,7 +133,7 @@ describe('sign-in on the chosen company', () => {
       `POST ${signInAt(qingshi.domains.OaApi)}`,
       `POST ${signInAt(yuanfan.domains.OaApi)}`,
     ])
-    expect(sent[1].type).toBe('application/x-www-form-urlencoded')
+    expect(sent[1].headers.get('content-type')).toBe('application/x-www-form-urlencoded')
     expect(await sent[1].body).toBe('phone=13800000001&password=tarvex123')
     // the token and the parsed domains, nothing of the lookup entry
     const expected = { token: 'standin-task-b-13800000001', info: yuanfan.domains }
@@ -178,6 +163,29 @@ describe('sign-in on the chosen company', () => {
     await flushPromises()
     expect(sent).toEqual([])
     expect(localStorage.getItem('user')).toBeNull()
+  })
+
+  it.each([
+    ['the same row twice', [0, 0]],
+    ['a second company', [0, 1]],
+  ])('tapping %s while a sign-in is out or its toast shows sends one sign-in only', async (_what, taps) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    const { wrapper } = await choose('13800000001', 'tarvex123')
+    const sent = recordRequests()
+    // the second tap comes before the first answer
+    await rows(wrapper)[taps[0]].trigger('click')
+    await rows(wrapper)[taps[1]].trigger('click')
+    await flushPromises()
+    // and a third during the success toast
+    await vi.advanceTimersByTimeAsync(1000)
+    await rows(wrapper)[taps[1]].trigger('click')
+    await flushPromises()
+    expect(sent.map((r) => r.url)).toEqual([signInAt(qingshi.domains.OaApi)])
+    expect(useMainStore().user.info).toEqual(qingshi.domains)
+    await vi.advanceTimersByTimeAsync(500)
+    vi.useRealTimers()
+    await settleNavigation()
+    expect(stackPaths()).toEqual(['/pages/index/index'])
   })
 
   it('without an answer shows nothing, stores nothing and lets the user tap again', async () => {

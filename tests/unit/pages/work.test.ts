@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { server } from '~mock/node'
+import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/host/navigation'
 import WorkPage from '@/pages/work/work.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
-
-afterEach(() => server.events.removeAllListeners())
+import { recordRequests } from '../support/requests'
 
 // the workbench is the current page, as when the tab bar brought it up
 async function openWorkbench() {
@@ -32,10 +30,7 @@ const TILES = [
 
 describe('workbench', () => {
   it('shows all fifteen tiles without anyone signed in, and sends nothing on load or show', async () => {
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      sent.push(request.url)
-    })
+    const sent = recordRequests()
     const page = await openWorkbench()
     await page.show()
     expect(page.wrapper.findAll('[data-tile]').map((el) => el.text())).toEqual(TILES.map(([text]) => text))

@@ -45,3 +45,55 @@ describe('sign-in state', () => {
     expect(JSON.parse(localStorage.getItem('approveUser')!)).toEqual({ ID: '12', token: 'x' })
   })
 })
+
+describe('sign-in checks and the company log-out', () => {
+  it.each([
+    [undefined, false],
+    ['{}', false],
+    ['null', false],
+    ['"a text"', false],
+    ['{broken', false],
+    ['[]', false],
+    // any object with a key counts, a list too
+    ['[1]', true],
+    ['{"info":{}}', true],
+    ['{"token":"t","info":{"OaApi":"http://a"}}', true],
+  ])('a stored "user" of %s is a company sign-in: %s', (raw, signedIn) => {
+    if (raw !== undefined) localStorage.setItem('user', raw)
+    expect(fresh().hasCompanySignIn()).toBe(signedIn)
+  })
+
+  it.each([
+    [undefined, false],
+    ['null', false],
+    ['{broken', false],
+    ['{}', true],
+    ['""', true],
+    ['0', true],
+    ['{"ID":1001,"token":"f"}', true],
+  ])('a stored "approveUser" of %s is a Delvora sign-in: %s', (raw, signedIn) => {
+    if (raw !== undefined) localStorage.setItem('approveUser', raw)
+    expect(fresh().hasFirmSignIn()).toBe(signedIn)
+  })
+
+  it('asks storage, not the state', () => {
+    const store = fresh()
+    store.SET_USER({ token: 'a', info: { OaApi: 'http://a' } })
+    store.SET_APPROVE_USER({ ID: 7, token: 'f' })
+    localStorage.clear()
+    expect(store.hasCompanySignIn()).toBe(false)
+    expect(store.hasFirmSignIn()).toBe(false)
+  })
+
+  it('log-out removes only the stored "user"; the state stays until the next sign-in', () => {
+    const store = fresh()
+    store.SET_USER({ token: 'a', info: { OaApi: 'http://a' } })
+    store.SET_APPROVE_USER({ ID: 7, token: 'f' })
+    store.companyLogOut()
+    expect(localStorage.getItem('user')).toBeNull()
+    expect(store.hasCompanySignIn()).toBe(false)
+    expect(store.user.token).toBe('a')
+    expect(JSON.parse(localStorage.getItem('approveUser')!)).toEqual({ ID: 7, token: 'f' })
+    expect(store.approveUser).toEqual({ ID: 7, token: 'f' })
+  })
+})

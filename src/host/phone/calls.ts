@@ -1,5 +1,14 @@
 // Phone calls through the phone's dialler.
-import { phoneDouble } from './phone-double'
+import { doubleFor } from './double'
+
+export interface CallsDouble {
+  /** sees the number the dialler would get (already cleaned) */
+  makePhoneCall?: (phoneNumber: string) => void
+}
+
+export type CallResult = { status: 'dialled'; number: string } | { status: 'failed'; message: string }
+
+export const NO_NUMBER_TEXT = '没有可拨打的号码'
 
 /**
  * The number as the dialler may take it: digits and the dialling marks + * # , ;
@@ -12,17 +21,17 @@ export function dialableNumber(phoneNumber: unknown): string {
   return /\d/.test(number) ? number : ''
 }
 
-/** Opens the dialler with the number; false (and nothing opens) when there is no number. */
-export function makePhoneCall(phoneNumber: unknown): boolean {
+/** Opens the dialler with the number; nothing opens when the text holds no number. */
+export function makePhoneCall(phoneNumber: unknown): CallResult {
   const number = dialableNumber(phoneNumber)
-  if (!number) return false
-  const double = phoneDouble()?.makePhoneCall
+  if (!number) return { status: 'failed', message: NO_NUMBER_TEXT }
+  const double = doubleFor('makePhoneCall')
   if (double) {
     double(number)
-    return true
+    return { status: 'dialled', number }
   }
   const link = document.createElement('a')
   link.href = `tel:${number.replace(/#/g, '%23')}`
   link.click()
-  return true
+  return { status: 'dialled', number }
 }

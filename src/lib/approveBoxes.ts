@@ -1,5 +1,5 @@
 // The approval server's boxes (one per approval list) and the icon each one shows.
-import { imgPath } from '@/host/globals'
+import { imgPath } from '@/host'
 
 export interface ApprovalBox {
   /** the list's page id */

@@ -1,7 +1,7 @@
 // The picture chooser and the picture previewer. On the web the chooser is a hidden file
 // input (camera through `capture`), and pictures are shrunk to JPEG on a canvas before
 // anyone uploads them.
-import { phoneDouble } from './phone-double'
+import { doubleFor } from './double'
 
 export type PictureSourceType = 'album' | 'camera'
 
@@ -24,6 +24,13 @@ export type PictureChoice =
   | { status: 'picked'; files: File[] }
   | { status: 'cancelled' }
   | { status: 'refused'; message: string }
+
+export interface PicturesDouble {
+  /** answers the picture chooser: picked files, a cancel or a refusal */
+  pickPictures?: (request: PickRequest) => PictureChoice | Promise<PictureChoice>
+  /** sees the previewer open instead of drawing it */
+  previewImage?: (urls: string[], start: number) => void
+}
 
 export const MAX_PICTURES = 9
 export const CAMERA_REFUSED_TEXT = '无法使用相机，请在系统设置中允许访问相机'
@@ -145,7 +152,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Pic
   const wanted = (options.sourceType ?? []).filter((s): s is PictureSourceType => s === 'album' || s === 'camera')
   const sourceType: PictureSourceType[] = wanted.length ? [...new Set(wanted)] : ['album', 'camera']
   const request: PickRequest = { count, sourceType }
-  const double = phoneDouble()?.pickPictures
+  const double = doubleFor('pickPictures')
   let choice: PictureChoice
   if (double) {
     choice = await double(request)
@@ -173,7 +180,7 @@ export function previewImage({ urls, current = 0 }: PreviewImageOptions): void {
   if (!images.length) return
   const found = typeof current === 'number' ? current : images.indexOf(current)
   const start = Math.min(images.length - 1, Math.max(0, Number.isFinite(found) ? Math.floor(found) : 0))
-  const double = phoneDouble()?.previewImage
+  const double = doubleFor('previewImage')
   if (double) return double(images, start)
   // the previewer is loaded on first use: no page needs it to start
   void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style/index')]).then(

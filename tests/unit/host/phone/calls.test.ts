@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { makePhoneCall } from '@/host/phone'
+import { makePhoneCall, NO_NUMBER_TEXT } from '@/host/phone/calls'
 
 afterEach(() => {
   delete window.__tarvexPhone
@@ -17,7 +17,7 @@ describe('makePhoneCall', () => {
   ])('dials %s', (_name, given, dialled) => {
     const calls: string[] = []
     window.__tarvexPhone = { makePhoneCall: (number) => calls.push(number) }
-    expect(makePhoneCall(given)).toBe(dialled !== null)
+    expect(makePhoneCall(given)).toEqual(dialled === null ? { status: 'failed', message: NO_NUMBER_TEXT } : { status: 'dialled', number: dialled })
     expect(calls).toEqual(dialled === null ? [] : [dialled])
   })
 

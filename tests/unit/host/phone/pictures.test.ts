@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CAMERA_REFUSED_TEXT, chooseImage, compressPicture, previewImage, type PictureChoice } from '@/host/pictures'
+import { CAMERA_REFUSED_TEXT, chooseImage, compressPicture, previewImage, type PictureChoice } from '@/host/phone/pictures'
 
 const picture = (name = 'a.png', type = 'image/png', size = 10) => new File([new Uint8Array(size)], name, { type })
 

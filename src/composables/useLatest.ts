@@ -1,0 +1,36 @@
+// A single load that may be asked again before it answers (every show, every filter):
+// only the latest call's answer is applied, so a slow, overtaken answer never replaces
+// a newer one. A missing answer ends here: the request layer has told the user and the
+// page keeps what it showed; a fault of the page itself still surfaces.
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { HttpFailure } from '@/api/http'
+
+export interface Latest<A extends unknown[]> {
+  /** starts a load; resolves when it is applied, dropped or got no answer */
+  (...args: A): Promise<void>
+  /** drops whatever is still out */
+  cancel(): void
+}
+
+export function useLatest<T, A extends unknown[] = []>(load: (...args: A) => Promise<T>, apply: (value: T) => void): Latest<A> {
+  let generation = 0
+
+  const run = async (...args: A): Promise<void> => {
+    const mine = ++generation
+    let value: T
+    try {
+      value = await load(...args)
+    } catch (failure) {
+      if (failure instanceof HttpFailure) return
+      throw failure
+    }
+    if (mine === generation) apply(value)
+  }
+  const latest = run as Latest<A>
+  latest.cancel = () => {
+    generation++
+  }
+  // a page that closed takes its answers with it
+  if (getCurrentScope()) onScopeDispose(latest.cancel)
+  return latest
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+// every page keeps the room check it was given, by path
+const rooms = new Map<string, (() => boolean) | undefined>()
+vi.mock('@/host/page-loaders', async () => {
+  const { usePageRoom } = await import('@/host/page-context')
+  const make = (path: string) =>
+    defineComponent({
+      setup() {
+        rooms.set(path, usePageRoom())
+        return () => h('div')
+      },
+    })
+  return { loadPage: async (path: string) => make(path), hasPageFile: () => true }
+})
+
+const nav = await import('@/host/navigation')
+const { default: PageHost } = await import('@/host/components/PageHost.vue')
+
+let wrapper: VueWrapper
+
+async function open(path: string) {
+  history.replaceState(null, '', `/#${path}`)
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await nav.startStack()
+  await flushPromises()
+  await nextTick()
+}
+
+function measure(path: string, sizes: { scrollHeight: number; clientHeight: number; scrollTop: number }) {
+  const body = wrapper.find(`[data-path="${path}"] .tvx-page__body`).element
+  for (const [key, value] of Object.entries(sizes)) Object.defineProperty(body, key, { value, configurable: true })
+}
+
+afterEach(() => {
+  wrapper.unmount()
+  nav.resetHost()
+  rooms.clear()
+})
+
+describe('room below a page', () => {
+  it.each([
+    ['content shorter than the view', '/pages/index/index', 500, 800, 0, true],
+    ['end within the reach-bottom distance (50)', '/pages/index/index', 850, 800, 0, true],
+    ['end past the reach-bottom distance', '/pages/index/index', 851, 800, 0, false],
+    ['scrolled down to the end', '/pages/index/index', 2000, 800, 1200, true],
+    ['a route with a longer distance (300)', '/pages/approve/list', 1100, 800, 0, true],
+    ['past the longer distance', '/pages/approve/list', 1101, 800, 0, false],
+  ])('%s', async (_name, path, scrollHeight, clientHeight, scrollTop, room) => {
+    await open(path)
+    measure(path, { scrollHeight, clientHeight, scrollTop })
+    expect(rooms.get(path)?.()).toBe(room)
+  })
+
+  it('a covered page has no room to fill', async () => {
+    await open('/pages/index/index')
+    await nav.navigateTo('/pages/user/help')
+    await flushPromises()
+    await nextTick()
+    measure('/pages/index/index', { scrollHeight: 0, clientHeight: 0, scrollTop: 0 })
+    expect(rooms.get('/pages/index/index')?.()).toBe(false)
+  })
+})

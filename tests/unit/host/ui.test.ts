@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterToast } from '@/host'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('afterToast', () => {
+  it('shows the text and goes on 1500 ms later, while the toast still shows', async () => {
+    vi.useFakeTimers()
+    const next = vi.fn()
+    const done = afterToast('登录成功', next)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(next).not.toHaveBeenCalled()
+    expect(document.body.textContent).toContain('登录成功')
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(next).toHaveBeenCalledOnce()
+    expect(document.body.textContent).toContain('登录成功')
+  })
+
+  it('passes on a failure of the next step', async () => {
+    await expect(afterToast('x', () => Promise.reject(new Error('lost')), { wait: 0 })).rejects.toThrow('lost')
+  })
+})
