@@ -30,6 +30,10 @@ interface Bytes {
   jsGzip: number
   css: number
   cssGzip: number
+  /** gzip JS of every script, also those fetched after the page was ready */
+  allJsGzip: number
+  /** set once the first page is ready: what comes after is not what it needed */
+  ready: boolean
 }
 
 async function phone(browser: Browser, origin: string, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; bytes: Bytes }> {
@@ -41,14 +45,17 @@ async function phone(browser: Browser, origin: string, storage: Record<string, u
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
-  const bytes: Bytes = { js: 0, jsGzip: 0, css: 0, cssGzip: 0 }
+  const bytes: Bytes = { js: 0, jsGzip: 0, css: 0, cssGzip: 0, allJsGzip: 0, ready: false }
   page.on('response', (response) => {
     if (!response.url().startsWith(origin)) return
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
+    const early = !bytes.ready
     void response.body().then(
       (body) => {
         const gz = gzipSync(body).length
+        if (type === 'script') bytes.allJsGzip += gz
+        if (!early) return
         if (type === 'script') {
           bytes.js += body.length
           bytes.jsGzip += gz
@@ -63,18 +70,35 @@ async function phone(browser: Browser, origin: string, storage: Record<string, u
   return { context, page, bytes }
 }
 
-/** ms from navigation start until the selector's element takes input */
-function untilReady(page: Page, selector: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (sel) => {
-        const el = document.querySelector(sel) as HTMLInputElement | null
-        return el && !el.disabled && el.offsetParent !== null ? performance.now() : false
-      },
-      selector,
-      { polling: 'raf', timeout: WAIT },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>)
+/**
+ * ms from navigation start until the check first passes, watched inside the page from its
+ * first script on. Call before `goto`. Polling from the harness instead (waitForFunction)
+ * starts only after the load event and first evaluates the harness's own script on the
+ * page's main thread, so it reports the load event plus that script, not the page.
+ */
+async function watchFor<A>(page: Page, check: (arg: A) => boolean, arg: A): Promise<() => Promise<number>> {
+  let resolve!: (at: number) => void
+  const seen = new Promise<number>((r) => (resolve = r))
+  await page.exposeFunction('__benchSeen', (at: number) => resolve(at))
+  await page.addInitScript(
+    ([source, value]) => {
+      const test = new Function('return ' + source)() as (v: unknown) => boolean
+      const w = window as unknown as { __benchSeen(at: number): void }
+      const poll = () => {
+        if (document.readyState !== 'loading' && test(value)) w.__benchSeen(performance.now())
+        else requestAnimationFrame(poll)
+      }
+      requestAnimationFrame(poll)
+    },
+    [check.toString(), arg] as const,
+  )
+  return () => Promise.race([seen, new Promise<number>((_, reject) => setTimeout(() => reject(new Error('not seen')), WAIT))])
+}
+
+/** the element of the selector takes input */
+const takesInput = (sel: string) => {
+  const el = document.querySelector(sel) as HTMLInputElement | null
+  return !!el && !el.disabled && el.offsetParent !== null
 }
 
 /** ms from a tap on the element to the moment the check passes */
@@ -160,9 +184,12 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       // app: the sign-in page of a first launch
       {
         const { context, page, bytes } = await phone(browser, appServer.url, { privacyAgreed: true })
-        await page.goto(`${appServer.url}/`)
-        add('signin', await attempt(() => untilReady(page, '.tvx-page[data-top="true"][data-path="/pages/public/login"] input'), NaN))
+        const ready = await watchFor(page, takesInput, '.tvx-page[data-top="true"][data-path="/pages/public/login"] input')
+        await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
+        add('signin', await attempt(ready, NaN))
+        bytes.ready = true
         await page.waitForLoadState('networkidle').catch(() => undefined)
+        add('appJsAll', bytes.allJsGzip)
         add('appJs', bytes.js)
         add('appJsGzip', bytes.jsGzip)
         add('appCss', bytes.css)
@@ -172,10 +199,13 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       // floor: its field
       {
         const { context, page, bytes } = await phone(browser, floorServer.url, {})
-        await page.goto(`${floorServer.url}/`)
-        add('floorReady', await attempt(() => untilReady(page, 'input'), NaN))
+        const ready = await watchFor(page, takesInput, 'input')
+        await page.goto(`${floorServer.url}/`, { waitUntil: 'commit' })
+        add('floorReady', await attempt(ready, NaN))
+        bytes.ready = true
         add('floorTap', await attempt(() => tapUntil(page, 'button', '.van-toast:not([style*="display: none"])'), NaN))
         await page.waitForLoadState('networkidle').catch(() => undefined)
+        add('floorJsAll', bytes.allJsGzip)
         add('floorJs', bytes.js)
         add('floorJsGzip', bytes.jsGzip)
         add('floorCss', bytes.css)
@@ -186,25 +216,15 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       // app: the company home of a signed-in user, a page opened from it and back
       {
         const { context, page } = await phone(browser, appServer.url, { privacyAgreed: true, user: signedIn })
-        await page.goto(`${appServer.url}/`)
-        add(
-          'home',
-          await attempt(
-            () =>
-              page
-                .waitForFunction(
-                  () => {
-                    const home = document.querySelector('.tvx-page[data-top="true"][data-path="/pages/index/index"]')
-                    // the task counter of the stand-in user has come in
-                    return home && /150/.test(home.textContent ?? '') ? performance.now() : false
-                  },
-                  null,
-                  { polling: 'raf', timeout: WAIT },
-                )
-                .then((h) => h.jsonValue() as Promise<number>),
-            NaN,
-          ),
+        // the task counter of the stand-in user has come in
+        const counted = await watchFor(
+          page,
+          (sel: string) => /150/.test(document.querySelector(sel)?.textContent ?? ''),
+          '.tvx-page[data-top="true"][data-path="/pages/index/index"]',
         )
+        await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
+        add('home', await attempt(counted, NaN))
+        await page.waitForLoadState('load').catch(() => undefined)
         add(
           'open',
           await attempt(
@@ -246,6 +266,7 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
   rows.push(['back to page below shown', ms(m('back')), ms(m('floorTap')), ratio(m('back'), m('floorTap')), '', ''])
   rows.push(['first page JS (raw)', kib(m('appJs')), kib(m('floorJs')), ratio(m('appJs'), m('floorJs')), '', ''])
   rows.push(['first page JS (gzip) = main package', kib(m('appJsGzip')), kib(m('floorJsGzip')), ratio(m('appJsGzip'), m('floorJsGzip')), ...budget('<= 60 KiB', m('appJsGzip'), 60 * 1024)])
+  rows.push(['all JS by network idle (gzip)', kib(m('appJsAll')), kib(m('floorJsAll')), ratio(m('appJsAll'), m('floorJsAll')), '', ''])
   rows.push(['first page CSS (raw)', kib(m('appCss')), kib(m('floorCss')), ratio(m('appCss'), m('floorCss')), '', ''])
   rows.push(['first page CSS (gzip)', kib(m('appCssGzip')), kib(m('floorCssGzip')), ratio(m('appCssGzip'), m('floorCssGzip')), '', ''])
   const heap1 = m('heap1')

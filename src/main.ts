@@ -6,6 +6,7 @@ import App from './App.vue'
 import { pinia } from './store'
 import { useMainStore } from './store/main'
 import { installGlobals } from './host/globals'
+import { loadToastSoon } from './host/ui'
 import { settingsError } from './config/settings'
 
 function fail(message: string): void {
@@ -38,6 +39,7 @@ async function start(): Promise<void> {
   // usable as <waterMark> and <water-mark>
   app.component('WaterMark', defineAsyncComponent(() => import('./components/common/waterMark.vue')))
   app.mount('#app')
+  loadToastSoon()
 }
 
 start().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)))

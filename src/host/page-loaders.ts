@@ -27,10 +27,18 @@ export function hasPageFile(path: string): boolean {
   return fileOf(path) in PAGE_FILES
 }
 
+// A page loaded once is kept: asking the module loader again would cost a task, and a
+// page opened on the way (the entry page passing a launch on) would be drawn meanwhile.
+const loaded = new Map<string, Component>()
+
 /** Loads the page component of a route; only paths of the page table can be opened. */
 export async function loadPage(path: string): Promise<Component> {
   if (!ROUTE_BY_PATH.has(path)) throw new Error(`No page "${path}" in the page table`)
+  const known = loaded.get(path)
+  if (known) return known
   const load = PAGE_FILES[fileOf(path)]
   if (!load) throw new Error(`No page file for "${path}"`)
-  return load()
+  const component = await load()
+  loaded.set(path, component)
+  return component
 }

@@ -1,6 +1,30 @@
 // Toast, loading indicator, modal and clipboard, on the control kit's own functions.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style/index'
+
+// The toast is not needed to draw the first page: it is loaded on first use or soon after
+// the start. Calls keep their order: each waits on the one load.
+let toastLoad: Promise<typeof import('./toast-kit')> | undefined
+function toastKit() {
+  return (toastLoad ??= import('./toast-kit'))
+}
+function withToast(use: (kit: typeof import('./toast-kit')) => void): void {
+  toastKit().then(use, (err: unknown) => console.error('[tarvex] toast not loaded', err))
+}
+
+/** Loads the toast now; the calls after it show at once. */
+export function loadToast(): Promise<void> {
+  return toastKit().then(() => undefined)
+}
+
+/**
+ * Loads the toast once the first page has settled (the browser is idle), or at the first
+ * touch or key press if that comes sooner: before a failure may have to be told offline.
+ */
+export function loadToastSoon(): void {
+  const load = () => void loadToast().catch(() => undefined)
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, load, { capture: true, once: true, passive: true })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
+  else setTimeout(load, 1000)
+}
 
 // the modal is loaded on first use: no page needs it to start
 async function loadDialog() {
@@ -25,9 +49,11 @@ export function showToast(title: string, options: ToastOptions = {}): Promise<vo
   loadingOpen = false
   return new Promise((resolve) => {
     const common = { message: title, duration, forbidClick: mask, onClose: () => resolve() }
-    if (icon === 'none') vantToast({ ...common, type: 'text' })
-    else if (icon === 'loading') vantToast({ ...common, type: 'loading' })
-    else vantToast({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+    withToast(({ showToast: show }) => {
+      if (icon === 'none') show({ ...common, type: 'text' })
+      else if (icon === 'loading') show({ ...common, type: 'loading' })
+      else show({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+    })
   })
 }
 
@@ -62,14 +88,14 @@ export async function afterToast(text: string, next: () => unknown, options: Aft
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  withToast(({ showLoadingToast }) => showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
 }
 
 /** Ends the loading indicator; leaves a toast shown after it alone. */
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
-  closeToast()
+  withToast(({ closeToast }) => closeToast())
 }
 
 export function isLoadingShown(): boolean {

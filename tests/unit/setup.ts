@@ -8,7 +8,12 @@ import { server } from '~mock/node'
 config.global.components = { ...config.global.components, WaterMark }
 
 // a request no stand-in answers is a test fault, not a silent pass-through
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app loads its toast at the first touch; a test has it from the start
+  const ui = await import('@/host/ui')
+  if (typeof ui.loadToast === 'function') await ui.loadToast()
+})
 afterEach(async () => {
   server.resetHandlers()
   // imported late so that a test file's own mocks of the host's modules take effect

@@ -24,3 +24,14 @@ describe('afterToast', () => {
     await expect(afterToast('x', () => Promise.reject(new Error('lost')), { wait: 0 })).rejects.toThrow('lost')
   })
 })
+
+describe('the toast before it has loaded', () => {
+  it('shows the calls made meanwhile in their order', async () => {
+    vi.resetModules()
+    const ui = await import('@/host/ui')
+    void ui.msg('账号或密码错误')
+    ui.showLoading({ title: '登录中...' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('登录中...'))
+    expect(document.body.textContent).not.toContain('账号或密码错误')
+  })
+})
