@@ -62,7 +62,8 @@ function launchPreload(): Plugin {
         for (const chunk of chunks) if (chunk.facadeModuleId && LAUNCH_PAGES.some((page) => chunk.facadeModuleId!.endsWith(page))) walk(chunk.fileName)
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          // as stylesheets, not preloads: the page loader then finds them in place and opens the page without waiting on them
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
         ]
       },
     },

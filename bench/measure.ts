@@ -3,9 +3,10 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchChromium } from '../tests/e2e/support/chromium'
+import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, findChromium } from '../tests/e2e/support/chromium'
+import { startStandinProxy } from './standin-proxy'
 import { startStaticServer } from '../tests/e2e/support/server'
-import { attachStandin } from '../tests/e2e/support/standin'
 import { PHONE } from '../tests/e2e/support/app'
 import { handlers } from '../mock/handlers'
 import { companies, companyUsers } from '../mock/seeds'
@@ -38,7 +39,6 @@ interface Bytes {
 
 async function phone(browser: Browser, origin: string, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; bytes: Bytes }> {
   const context = await browser.newContext(PHONE)
-  await attachStandin(context, { appOrigin: origin, handlers })
   await context.addInitScript((entries: [string, string][]) => {
     for (const [key, text] of entries) localStorage.setItem(key, text)
   }, Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]))
@@ -173,7 +173,13 @@ const mib = (n: number) => (Number.isFinite(n) ? `${(n / 1048576).toFixed(2)} Mi
 const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '')
 
 export async function runBench({ appDir, floorDir, runs }: Options): Promise<void> {
-  const [appServer, floorServer, browser] = await Promise.all([startStaticServer(appDir), startStaticServer(floorDir), launchChromium()])
+  const [appServer, floorServer, standin] = await Promise.all([startStaticServer(appDir), startStaticServer(floorDir), startStandinProxy(handlers)])
+  // every address but the two pages' own servers goes to the stand-ins
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, `--proxy-server=${standin.url}`],
+  })
   const figures: Record<string, number[]> = {}
   const add = (name: string, value: number) => (figures[name] ??= []).push(value)
   // placeholder routes of the main package to open and close for the heap figure
@@ -250,6 +256,7 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
     await browser.close()
     await appServer.close()
     await floorServer.close()
+    await standin.close()
   }
 
   const m = (name: string) => median(figures[name] ?? [])
