@@ -74,7 +74,11 @@ export default defineConfig(({ command }) => {
   const standin = process.env.VITE_STANDIN ?? (command === 'serve' ? 'on' : 'off')
   return {
     base: './',
-    define: { 'import.meta.env.VITE_STANDIN': JSON.stringify(standin) },
+    define: {
+      'import.meta.env.VITE_STANDIN': JSON.stringify(standin),
+      // every component here (and the kit's) uses setup: the options API code can go
+      __VUE_OPTIONS_API__: 'false',
+    },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
