@@ -34,42 +34,6 @@ function standinWorker(enabled: boolean): Plugin {
   }
 }
 
-// The pages of a first launch, fetched beside the main package instead of one after the
-// other: the entry page, and the sign-in page it sends a new user to.
-const LAUNCH_PAGES = ['/src/pages/index/index.vue', '/src/pages/public/login.vue']
-
-function launchPreload(): Plugin {
-  return {
-    name: 'tarvex-launch-preload',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const entry = chunks.find((chunk) => chunk.isEntry)
-        const have = new Set([entry?.fileName, ...(entry?.imports ?? [])])
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const walk = (name: string) => {
-          const chunk = byName.get(name)
-          if (!chunk || have.has(name) || scripts.has(name)) return
-          scripts.add(name)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(walk)
-        }
-        for (const chunk of chunks) if (chunk.facadeModuleId && LAUNCH_PAGES.some((page) => chunk.facadeModuleId!.endsWith(page))) walk(chunk.fileName)
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          // as stylesheets, not preloads: the page loader then finds them in place and opens the page without waiting on them
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 export default defineConfig(({ command }) => {
   const standin = process.env.VITE_STANDIN ?? (command === 'serve' ? 'on' : 'off')
   return {
@@ -89,7 +53,6 @@ export default defineConfig(({ command }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       standinWorker(standin === 'on'),
-      launchPreload(),
     ],
     optimizeDeps: {
       include: ['vue', 'pinia', 'dayjs', 'vant', 'vant/es', ...VANT_STYLES],

@@ -10,7 +10,7 @@ config.global.components = { ...config.global.components, WaterMark }
 // a request no stand-in answers is a test fault, not a silent pass-through
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  // the app loads its toast at the first touch; a test has it from the start
+  // the app loads its toast soon after the start; a test has it from the start
   const ui = await import('@/host/ui')
   if (typeof ui.loadToast === 'function') await ui.loadToast()
 })

@@ -1,0 +1,8 @@
+// The unit tests' launch pages: loaded when opened, like every other page. Imported with the
+// host, as in the app, they would load while a test's mock of the host is still being built.
+import type { Component } from 'vue'
+
+export const LAUNCH_PAGES: Record<string, () => Promise<Component>> = import.meta.glob<Component>(
+  ['/src/pages/index/index.vue', '/src/pages/public/login.vue'],
+  { import: 'default' },
+)
