@@ -264,6 +264,7 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
   const verdict = (pass: boolean | undefined) => (pass === undefined ? 'n/a' : pass ? 'PASS' : 'FAIL')
   const budget = (label: string, value: number, limit: number) => [label, Number.isFinite(value) ? verdict(value <= limit) : 'n/a'] as const
 
+  if (process.env.BENCH_RAW) console.log(JSON.stringify({ signin: figures.signin, floor: figures.floorReady }))
   const signin = m('signin')
   const floorReady = m('floorReady')
   const signinRatio = signin / floorReady
