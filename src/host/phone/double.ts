@@ -5,8 +5,23 @@
 // Each capability module owns its member's type; this file only assembles them.
 import type { PicturesDouble } from './pictures'
 import type { CallsDouble } from './calls'
+import type { ScannerDouble } from './scanner'
+import type { PositionDouble } from './position'
+import type { PlacePickerDouble } from './place-picker'
+import type { VideoDouble } from './video'
+import type { FilesDouble } from './files'
+import type { DocumentsDouble } from './documents'
+import type { AppSettingsDouble } from './app-settings'
 
-export type PhoneDouble = PicturesDouble & CallsDouble
+export type PhoneDouble = PicturesDouble &
+  CallsDouble &
+  ScannerDouble &
+  PositionDouble &
+  PlacePickerDouble &
+  VideoDouble &
+  FilesDouble &
+  DocumentsDouble &
+  AppSettingsDouble
 
 declare global {
   interface Window {

@@ -1,0 +1,2 @@
+// placeholder: filled by its own change
+export type DocumentsDouble = Record<never, never>

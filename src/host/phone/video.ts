@@ -1,0 +1,2 @@
+// placeholder: filled by its own change
+export type VideoDouble = Record<never, never>
