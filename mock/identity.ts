@@ -2,27 +2,16 @@
 // in "token", the Delvora token in "oa-access-token". Each server refuses a request
 // without a valid sign-in in its own words, so the guards take its refusal.
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw'
-import { companies, companyUsers, firmUsers, type SeedCompany, type SeedCompanyUser, type SeedFirmUser } from './seeds'
+import { companyUsers, firmUsers, type SeedCompany, type SeedCompanyUser, type SeedFirmUser } from './seeds'
 import { companyOf, type CompanyServer } from './match'
 
 type Resolver<Params extends PathParams> = HttpResponseResolver<Params, DefaultBodyType, undefined>
 type Guarded<Params extends PathParams, Extra> = (info: Parameters<Resolver<Params>>[0] & Extra) => ReturnType<Resolver<Params>>
 
-/** The company user a task server's token belongs to, with the company it is valid for. */
-function companyUserByToken(token: string | null): { user: SeedCompanyUser; company: SeedCompany } | undefined {
-  if (!token) return undefined
-  for (const user of companyUsers) {
-    for (const company of companies) {
-      if (user.tokens[company.id] === token) return { user, company }
-    }
-  }
-  return undefined
-}
-
 function companyUserOf(request: Request, company: SeedCompany) {
-  const found = companyUserByToken(request.headers.get('token'))
+  const token = request.headers.get('token')
   // a token is valid only on the servers of the company that issued it
-  return found && found.company.id === company.id ? found.user : undefined
+  return token ? companyUsers.find((user) => user.tokens[company.id] === token) : undefined
 }
 
 function firmUserOf(request: Request) {

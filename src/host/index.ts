@@ -16,4 +16,4 @@ export {
   type ToastOptions, type AfterToastOptions, type ModalOptions, type ModalResult,
 } from './ui'
 export * from './phone'
-export { imgPath, copyData, navTo, $api, app_version, installGlobals } from './globals'
+export { imgPath, copyData, navTo, $api, app_version } from './globals'

@@ -6,8 +6,12 @@ let toastLoad: Promise<typeof import('./toast-kit')> | undefined
 function toastKit() {
   return (toastLoad ??= import('./toast-kit'))
 }
-function withToast(use: (kit: typeof import('./toast-kit')) => void): void {
-  toastKit().then(use, (err: unknown) => console.error('[tarvex] toast not loaded', err))
+/** `lost` runs when the toast cannot be loaded: whoever waits on a toast goes on without it. */
+function withToast(use: (kit: typeof import('./toast-kit')) => void, lost?: () => void): void {
+  toastKit().then(use, (err: unknown) => {
+    console.error('[tarvex] toast not loaded', err)
+    lost?.()
+  })
 }
 
 /** Loads the toast now; the calls after it show at once. */
@@ -49,11 +53,14 @@ export function showToast(title: string, options: ToastOptions = {}): Promise<vo
   loadingOpen = false
   return new Promise((resolve) => {
     const common = { message: title, duration, forbidClick: mask, onClose: () => resolve() }
-    withToast(({ showToast: show }) => {
-      if (icon === 'none') show({ ...common, type: 'text' })
-      else if (icon === 'loading') show({ ...common, type: 'loading' })
-      else show({ ...common, type: icon === 'success' ? 'success' : 'fail' })
-    })
+    withToast(
+      ({ showToast: show }) => {
+        if (icon === 'none') show({ ...common, type: 'text' })
+        else if (icon === 'loading') show({ ...common, type: 'loading' })
+        else show({ ...common, type: icon === 'success' ? 'success' : 'fail' })
+      },
+      () => setTimeout(resolve, duration),
+    )
   })
 }
 

@@ -3,14 +3,7 @@
 // no record show none.
 import { fixedApis } from '../fixed'
 import type { ApprovalReply } from '../envelopes'
-
-export interface ApproveIndexBox {
-  /** the list's page id */
-  item_id: number | string
-  task_title: string
-  /** open approvals in the list */
-  run_count?: number | string
-}
+import type { ApprovalBox } from '@/lib/approveBoxes'
 
 export interface TaskIndexCounts {
   task_count?: number | string
@@ -20,8 +13,8 @@ export interface TaskIndexCounts {
   earlycheck_count?: number | string
 }
 
-export async function getApproveIndex(): Promise<ApproveIndexBox[]> {
-  const { data } = await fixedApis.approveApi('/ApprovePhone/GetApproveIndex').stream<ApprovalReply<ApproveIndexBox[]>>('POST')
+export async function getApproveIndex(): Promise<ApprovalBox[]> {
+  const { data } = await fixedApis.approveApi('/ApprovePhone/GetApproveIndex').stream<ApprovalReply<ApprovalBox[]>>('POST')
   const boxes = data?.data
   return Array.isArray(boxes) ? boxes : []
 }

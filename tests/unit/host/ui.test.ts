@@ -34,4 +34,18 @@ describe('the toast before it has loaded', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('登录中...'))
     expect(document.body.textContent).not.toContain('账号或密码错误')
   })
+
+  it('ends a toast that cannot be loaded, so whoever waits on it goes on', async () => {
+    vi.resetModules()
+    vi.doMock('@/host/toast-kit', () => {
+      throw new Error('offline')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      const ui = await import('@/host/ui')
+      await expect(ui.showToast('操作成功！', { duration: 10 })).resolves.toBeUndefined()
+    } finally {
+      vi.doUnmock('@/host/toast-kit')
+    }
+  })
 })
