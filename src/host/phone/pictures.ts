@@ -2,6 +2,7 @@
 // input (camera through `capture`), and pictures are shrunk to JPEG on a canvas before
 // anyone uploads them.
 import { doubleFor } from './double'
+import { oneCallAtATime } from './one-call'
 
 export type PictureSourceType = 'album' | 'camera'
 
@@ -110,12 +111,11 @@ async function cameraDenied(): Promise<boolean> {
   }
 }
 
-let openInput: (() => void) | undefined
+// a chooser that never reported back ends as a cancel when the next one opens or the page changes
+const pickCall = oneCallAtATime<PictureChoice>({ status: 'cancelled' })
 
 function pickOnWeb(request: PickRequest): Promise<PictureChoice> {
-  // a chooser that never reported back ends as a cancel when the next one opens
-  openInput?.()
-  return new Promise((resolve) => {
+  return pickCall((call) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
@@ -123,21 +123,12 @@ function pickOnWeb(request: PickRequest): Promise<PictureChoice> {
     if (cameraOnly) input.setAttribute('capture', 'environment')
     else input.multiple = request.count > 1
     input.style.display = 'none'
-    let done = false
-    const finish = (choice: PictureChoice) => {
-      if (done) return
-      done = true
-      input.remove()
-      if (openInput === cancel) openInput = undefined
-      resolve(choice)
-    }
-    const cancel = () => finish({ status: 'cancelled' })
+    call.onEnd(() => input.remove())
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
-      finish(files.length ? { status: 'picked', files } : { status: 'cancelled' })
+      call.answer(files.length ? { status: 'picked', files } : { status: 'cancelled' })
     })
-    input.addEventListener('cancel', cancel)
-    openInput = cancel
+    input.addEventListener('cancel', () => call.answer({ status: 'cancelled' }))
     document.body.appendChild(input)
     input.click()
   })
