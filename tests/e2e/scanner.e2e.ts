@@ -57,9 +57,9 @@ async function openScanPage(): Promise<ScanPage> {
   return { page, served, outside, errors, scan }
 }
 
-async function codePicture(text: string): Promise<Buffer> {
+async function codePicture(text: string, format: 'QRCode' | 'Code128' = 'QRCode'): Promise<Buffer> {
   prepareZXingModule({ overrides: { wasmBinary: readFileSync(join(ROOT, 'node_modules/zxing-wasm/dist/writer/zxing_writer.wasm')).buffer } })
-  const written = await writeBarcode(text, { format: 'QRCode', scale: 6 })
+  const written = await writeBarcode(text, { format, scale: 6 })
   if (!written.image) throw new Error(written.error)
   return Buffer.from(await written.image.arrayBuffer())
 }
@@ -79,8 +79,9 @@ describe('the scanner', () => {
 
   it('reads a picture with the wasm of the build, and takes only the kinds asked for', async () => {
     const { page, served, outside, errors, scan } = await openScanPage()
-    const picture = { name: 'code.png', mimeType: 'image/png', buffer: await codePicture('https://a.test/?q=<b>扫码</b>') }
-    const choose = async (options: ScanOptions) => {
+    const qr = { name: 'code.png', mimeType: 'image/png', buffer: await codePicture('https://a.test/?q=<b>扫码</b>') }
+    const bar = { name: 'bar.png', mimeType: 'image/png', buffer: await codePicture('6901234567892', 'Code128') }
+    const choose = async (options: ScanOptions, picture = qr) => {
       const answer = scan(options)
       const chooser = page.waitForEvent('filechooser')
       await page.getByRole('button', { name: '从相册选择' }).click()
@@ -89,6 +90,8 @@ describe('the scanner', () => {
     }
     await expect(choose({ scanType: ['barCode'] })).resolves.toEqual({ status: 'failed', message: '未识别到有效的码' })
     await expect(choose({})).resolves.toEqual({ status: 'scanned', text: 'https://a.test/?q=<b>扫码</b>', format: 'qr_code' })
+    await expect(choose({ scanType: ['qrCode'] }, bar)).resolves.toEqual({ status: 'failed', message: '未识别到有效的码' })
+    await expect(choose({ scanType: ['barCode'] }, bar)).resolves.toEqual({ status: 'scanned', text: '6901234567892', format: 'code_128' })
     expect(served.filter((path) => path.endsWith('.wasm'))).toEqual([expect.stringMatching(/^\/assets\/zxing_reader-[\w-]+\.wasm$/)])
     expect(outside).toEqual([])
     expect(errors).toEqual([])
