@@ -1,4 +1,5 @@
 // Toast, loading indicator, modal and clipboard, on the control kit's own functions.
+import { oneCallAtATime } from './one-call'
 
 // The toast is not needed to draw the first page: it is loaded on first use or soon after
 // the start. Calls keep their order: each waits on the one load.
@@ -32,8 +33,8 @@ export function loadToastSoon(): void {
 
 // the modal is loaded on first use: no page needs it to start
 async function loadDialog() {
-  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')])
-  return { showDialog, showConfirmDialog }
+  const [{ showDialog, showConfirmDialog, closeDialog }] = await Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style/index')])
+  return { showDialog, showConfirmDialog, closeDialog }
 }
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -123,21 +124,37 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(options: ModalOptions = {}): Promise<ModalResult> {
+// The kit has one modal, which it closes on a history change without a word to the caller:
+// a second modal, or a page change, answers the one open as a cancel.
+const modalCall = oneCallAtATime<ModalResult>({ confirm: false, cancel: true })
+
+export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
-  const { showDialog, showConfirmDialog } = await loadDialog()
-  const open = showCancel ? showConfirmDialog : showDialog
-  return open({
-    title,
-    message: content,
-    confirmButtonText: confirmText,
-    cancelButtonText: cancelText,
-    confirmButtonColor: confirmColor,
-    allowHtml: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return modalCall((call) => {
+    loadDialog().then(
+      ({ showDialog, showConfirmDialog, closeDialog }) => {
+        if (call.done) return
+        // ended from outside: the modal must not stay over the next page
+        call.onEnd(closeDialog)
+        const open = showCancel ? showConfirmDialog : showDialog
+        open({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: confirmColor,
+          allowHtml: false,
+        }).then(
+          () => call.answer({ confirm: true, cancel: false }),
+          () => call.answer({ confirm: false, cancel: true }),
+        )
+      },
+      (err: unknown) => {
+        console.error('[tarvex] modal not loaded', err)
+        call.answer({ confirm: false, cancel: true })
+      },
+    )
+  })
 }
 
 /** Copies a text to the clipboard; toasts the outcome. */

@@ -1,7 +1,6 @@
 // The phone's settings page of this app, where the user allows what was refused.
 import { showModal } from '../ui'
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
 
 /**
  * `opened`: the settings page was shown; `explained`: the user read where to find them;
@@ -16,17 +15,10 @@ export interface AppSettingsDouble {
 
 export const APP_SETTINGS_TEXT = '请在浏览器的网站设置中允许本网站使用相机和定位'
 
-// the kit has one modal, and closes it on a history change without a word to the caller:
-// a second opening or a page change answers the one open as a cancel
-const explainCall = oneCallAtATime<AppSettingsResult>({ status: 'cancelled' })
-
-function explainOnWeb(): Promise<AppSettingsResult> {
-  return explainCall((call) => {
-    showModal({ content: APP_SETTINGS_TEXT, showCancel: false, confirmText: '知道了' }).then(
-      () => call.answer({ status: 'explained' }),
-      () => call.answer({ status: 'cancelled' }),
-    )
-  })
+async function explainOnWeb(): Promise<AppSettingsResult> {
+  // a modal closed from outside (a page change, another modal) answers as a cancel
+  const { confirm } = await showModal({ content: APP_SETTINGS_TEXT, showCancel: false, confirmText: '知道了' })
+  return { status: confirm ? 'explained' : 'cancelled' }
 }
 
 /** Opens the app's settings; a browser cannot, so it says where they are and resolves once read. */

@@ -1,6 +1,6 @@
 // One file of any kind from the phone, for an attachment. On the web it is a hidden file input.
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
+import { oneCallAtATime } from '../one-call'
 
 export interface FileRequest {
   /** the input's accept list, e.g. ".pdf,.docx" or "image/*"; any file when left out */

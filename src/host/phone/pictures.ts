@@ -2,7 +2,7 @@
 // input (camera through `capture`), and pictures are shrunk to JPEG on a canvas before
 // anyone uploads them.
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
+import { oneCallAtATime } from '../one-call'
 
 export type PictureSourceType = 'album' | 'camera'
 

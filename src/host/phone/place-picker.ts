@@ -2,7 +2,7 @@
 // centre and takes the address as typed; the centre goes back with it.
 import { createApp } from 'vue'
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
+import { oneCallAtATime } from '../one-call'
 
 export interface PlaceRequest {
   latitude: number

@@ -3,7 +3,7 @@
 // has none. The overlay, the ponyfill and its wasm load on the first scan only.
 import { createApp, type Component } from 'vue'
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
+import { oneCallAtATime } from '../one-call'
 
 export type ScanType = 'qrCode' | 'barCode'
 

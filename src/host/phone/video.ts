@@ -3,7 +3,7 @@
 // through createVideoContext.
 import { hasInjectionContext, toRaw } from 'vue'
 import { doubleFor } from './double'
-import { oneCallAtATime } from './one-call'
+import { oneCallAtATime } from '../one-call'
 import { CAMERA_REFUSED_TEXT } from './pictures'
 import { currentPage } from '../navigation'
 import { usePage } from '../page-context'

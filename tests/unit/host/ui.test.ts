@@ -49,3 +49,31 @@ describe('the toast before it has loaded', () => {
     }
   })
 })
+
+describe('showModal', () => {
+  const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
+  // the kit keeps one modal, drawn once into the page: each test starts with a kit of its own
+  async function fresh() {
+    vi.resetModules()
+    return (await import('@/host/ui')).showModal
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the browser going back', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+    ['a second modal', async () => void (await import('@/host/ui')).showModal({ content: '第二个' })],
+  ])('answers a cancel when %s ends it, so no caller waits for ever', async (_name, end) => {
+    const showModal = await fresh()
+    const answer = showModal({ content: '确定要退出登录么' })
+    await vi.waitFor(() => expect(dialogText()).toBe('确定要退出登录么'))
+    await end()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('answers the confirm button', async () => {
+    const showModal = await fresh()
+    const answer = showModal({ content: '确定要注销账号么', confirmText: '确认' })
+    await vi.waitFor(() => expect(dialogText()).toBe('确定要注销账号么'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})

@@ -1,8 +1,8 @@
-// One open call per capability. The next call, or a change of the top page, answers the
+// One open call of a capability or dialog. The next call, or a change of the top page, answers the
 // call still open as a cancel: no caller is left waiting (a browser does not always tell
 // when its dialog is dismissed), and no answer lands on a page that stopped waiting.
 import { watch } from 'vue'
-import { currentPage } from '../navigation'
+import { currentPage } from './navigation'
 
 export interface OpenCall<T> {
   /** the first answer counts; later ones are dropped */
