@@ -90,6 +90,11 @@ const PICTURES = [
   ['need-icon-02.png', ...tile('list', DELVORA.orange)],
   ['need-icon-03.png', ...tile('clip-check', DELVORA.green)],
   ['need-icon-04.png', ...tile('bolt', DELVORA.red)],
+  // the to-do hub's section title
+  ['jov/index/jiao.png', ...tile('checklist', DELVORA.blue)],
+  // the staff pickers' ticks
+  ['check.png', 'check.svg'],
+  ['checked.png', 'checked.svg'],
   // workbench: modules
   ['icon1.png', ...tile('stamp', DELVORA.blue)],
   ['icon2.png', ...tile('clip-check', DELVORA.green)],

@@ -4,9 +4,47 @@ import { companyUsers } from '../seeds'
 import { withCompanyUser } from '../identity'
 import { companyOf, onCompanyServer } from '../match'
 import { taskReply } from '../replies'
-import { taskCounts } from './seeds'
+import { deskSeeds, taskCounts, type SeedDeskLists, type SeedTask } from './seeds'
+import { staffHandlers } from './staff'
 
 const refused = () => taskReply(401, '登录已失效，请重新登录')
+
+const onTaskPhone = (action: string) => onCompanyServer('OaApi', `/api/TaskPhone${action}`)
+
+/** The JSON body as a record; the real server reads a missing or broken body as no fields. */
+async function fieldsOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+
+function countOf(value: unknown, fallback: number): number {
+  const n = Number(textOf(value))
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+// the status filters of "待我验收" (1 待验收, 2 已验收) and "我发起的" (0 全部, 1 进行中, 2 已完结)
+function byStatus(view: string, status: string): (row: SeedTask) => boolean {
+  if (view === '1' && status === '1') return (row) => row.task_status === 1 || row.task_status === 2
+  if (view === '1' && status === '2') return (row) => row.task_status === 3
+  if (view === '3' && status === '1') return (row) => row.task_status === 0
+  if (view === '3' && status === '2') return (row) => row.task_status !== 0
+  return () => true
+}
+
+function createRefusal(form: Record<string, unknown>): string | undefined {
+  if (textOf(form.type_id) !== '221') return '请选择待办类型'
+  if (!textOf(form.task_title)) return '请输入待办标题'
+  const kind = textOf(form.task_itemtype)
+  if (kind === '0') return textOf(form.task_hour) ? undefined : '请输入倒计时'
+  if (kind === '3') return textOf(form.end_time) ? undefined : '请选择截止时间'
+  return '请选择待办倒计时'
+}
 
 export const taskHandlers = [
   // the company sign-in: a form-encoded POST, as the real server only reads form fields
@@ -31,4 +69,44 @@ export const taskHandlers = [
     const counts = taskCounts[token]
     return taskReply(0, '', { data: { task_count: counts?.task_count ?? 0, task_check_count: counts?.task_check_count ?? 0 } })
   })),
+
+  // the desk's task types, the to-do list's tabs
+  http.post(onTaskPhone('/GetTaskType'), withCompanyUser('OaApi', refused, ({ token }) => taskReply(0, '', { data: deskSeeds[token]?.types ?? [] }))),
+
+  // one page of one of the desk's five lists
+  http.post(onTaskPhone('/GetMergeTaskInfo'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
+    const query = await fieldsOf(request)
+    const view = textOf(query.page_id)
+    const lists = deskSeeds[token]?.lists
+    if (!lists || !Object.hasOwn(lists, view)) return taskReply(1, '参数错误')
+    const typeId = textOf(query.type_id)
+    const title = textOf(query.task_title)
+    const rows = lists[view as keyof SeedDeskLists]
+      .filter((row) => view !== '0' || !typeId || String(row.type_id) === typeId)
+      .filter((row) => row.task_title.includes(title))
+      .filter(byStatus(view, textOf(query.status)))
+    const page = countOf(query.page, 1)
+    const limit = countOf(query.limit, 20)
+    return taskReply(0, '', { data: rows.slice((page - 1) * limit, page * limit), total: rows.length })
+  })),
+
+  // the JOV record behind a work-order to-do
+  http.post(onTaskPhone('/LoadJOVInfo'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
+    const jov = deskSeeds[token]?.jov ?? {}
+    const linkId = textOf((await fieldsOf(request)).link_id)
+    return Object.hasOwn(jov, linkId) ? taskReply(0, '', { data: jov[linkId] }) : taskReply(1, '工单不存在')
+  })),
+
+  http.get(onTaskPhone('/GetTaskPointPower'), withCompanyUser('OaApi', refused, ({ token }) => taskReply(0, '', { data: deskSeeds[token]?.powers ?? {} }))),
+
+  http.post(onTaskPhone('/GetCurrentUserId'), withCompanyUser('OaApi', refused, ({ token }) => taskReply(0, '', { data: deskSeeds[token]?.userId }))),
+
+  // creation is checked as the server does, then left out of the seeds: every run starts alike
+  http.post(onTaskPhone('/IndexAddTask'), withCompanyUser('OaApi', refused, async ({ request }) => {
+    const refusal = createRefusal(await fieldsOf(request))
+    return refusal ? taskReply(1, refusal) : taskReply(0, '创建成功')
+  })),
+
+  // the staff pickers' list
+  ...staffHandlers,
 ]
