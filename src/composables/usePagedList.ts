@@ -33,8 +33,11 @@ export interface PagedListOptions {
   clearOnRestart?: boolean
   /** no toast for a refusal (the page shows the failure itself) */
   silent?: boolean
-  /** false: the page handles pull-down itself */
-  pullDown?: boolean
+  /**
+   * What a pull-down does, on a route that offers it: 'restart' (or true, the default), or
+   * 'more' for a list paged by pulling; false: the page handles pull-down itself
+   */
+  pullDown?: boolean | 'restart' | 'more'
   /** false: the page handles reach-bottom itself (its own scroller); the page's room is then not used */
   reachBottom?: boolean
   /** whether the list's scroller still has room below the rows; the page's own by default */
@@ -52,6 +55,8 @@ export interface PagedList<T> {
   restart(): Promise<void>
   /** loads the next page, or the failed one again; nothing while loading or once finished */
   more(): Promise<void>
+  /** drops the rows and whatever is still out, and leaves the list empty until the next restart */
+  clear(): void
 }
 
 export type PageLoader<T> = (page: number, limit: number) => Promise<Result<PageOf<T>>>
@@ -155,10 +160,28 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     return load(page.value + 1)
   }
 
-  if (options.pullDown !== false) {
+  function clear(): void {
+    generation++
+    replacing = false
+    page.value = firstPage - 1
+    rows.value = []
+    total.value = undefined
+    state.value = 'empty'
+    endPull()
+  }
+
+  const pullDown = options.pullDown ?? true
+  // a route without the gesture never fires it; outside a page there is no route to ask
+  if (pullDown !== false && (host?.route.pullDown ?? true)) {
     onPullDownRefresh(() => {
       pulling = true
-      void restart()
+      if (pullDown !== 'more') {
+        void restart()
+        return
+      }
+      // a page still out ends the pull when it answers; a finished list has nothing to bring
+      if (state.value === 'ready' || state.value === 'failed') void more()
+      else if (state.value !== 'loading') endPull()
     })
   }
   if (options.reachBottom !== false) onReachBottom(() => void more())
@@ -171,5 +194,5 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     })
   }
 
-  return { rows, state, page, total, restart, more }
+  return { rows, state, page, total, restart, more, clear }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { ROUTES } from '@/host/routes'
-import { openApp, topPage } from './support/app'
+import { openApp, pullDown, topPage } from './support/app'
 
 const signedIn = { user: { token: 'e2e', info: {} } }
 
@@ -9,25 +9,6 @@ const topPath = (page: Page) => topPage(page).getAttribute('data-path')
 const openPaths = (page: Page) => page.locator('.tvx-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-path')))
 
 /** A finger pulling the page body down from its top. */
-async function pullDown(page: Page) {
-  await page.evaluate(async () => {
-    const body = document.querySelector('.tvx-page[data-top="true"] .tvx-page__body') as HTMLElement
-    const target = (body.querySelector('.van-pull-refresh__track') as HTMLElement | null) ?? body
-    const fire = (type: string, y: number) => {
-      const touch = new Touch({ identifier: 1, target, clientX: 200, clientY: y })
-      target.dispatchEvent(
-        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }),
-      )
-    }
-    fire('touchstart', 150)
-    for (let y = 160; y <= 450; y += 20) {
-      fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', 450)
-  })
-}
-
 describe('first launch', () => {
   it('ends the app after refusing twice, and asks again at the next launch', async () => {
     const app = await openApp({ privacyAccepted: false })
@@ -112,7 +93,7 @@ describe('page table', () => {
   })
 
   it('a pull-down raises the page event only where the route switches it on', async () => {
-    const app = await openApp({ storage: signedIn, path: '/pages/needo/complete' })
+    const app = await openApp({ storage: signedIn, path: '/pages/jov/index' })
     const { page } = app
     await topPage(page).waitFor()
     await pullDown(page)

@@ -183,3 +183,24 @@ export async function closeAll(): Promise<void> {
   server = undefined
   await Promise.allSettled([b?.then((it) => it.close()), s?.then((it) => it.close())])
 }
+
+/** A finger pulling the top page's body down from the top, as a pull-down refresh starts. */
+export async function pullDown(page: Page) {
+  await page.evaluate(async () => {
+    const body = document.querySelector('.tvx-page[data-top="true"] .tvx-page__body') as HTMLElement
+    body.scrollTo(0, 0)
+    const target = (body.querySelector('.van-pull-refresh__track') as HTMLElement | null) ?? body
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target, clientX: 200, clientY: y })
+      target.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }),
+      )
+    }
+    fire('touchstart', 150)
+    for (let y = 160; y <= 450; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 450)
+  })
+}

@@ -30,4 +30,15 @@ describe('ListFooter', () => {
     await wrapper.setProps({ state: 'finished' })
     expect(wrapper.find('button').exists()).toBe(false)
   })
+
+  it('with a moreText offers the next page on a tap while the list may go on, and only then', async () => {
+    const wrapper = mount(ListFooter, { props: { state: 'ready' as PagedListState, moreText: '加载更多' } })
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.emitted('more')).toHaveLength(1)
+    expect(wrapper.emitted('retry')).toBeUndefined()
+    await wrapper.setProps({ state: 'loading' })
+    expect(wrapper.text()).toBe('加载中')
+    await wrapper.setProps({ state: 'failed' })
+    expect(wrapper.get('button').text()).toBe('加载失败，点击重试')
+  })
 })

@@ -303,3 +303,62 @@ describe('usePagedList on a page', () => {
     expect(s.asked()).toEqual([1])
   })
 })
+
+describe('usePagedList paged by pull-down', () => {
+  // the first page brings 2 of 4 rows; then the state the list is in when the pull comes
+  it.each<[string, (s: ReturnType<typeof standIn>, list: PagedList<string>) => Promise<void>, number[], string[]]>([
+    ['more rows may follow', async () => {}, [1, 2], ['a1', 'a2', 'n1']],
+    ['a page is out', async (_s, list) => void list.more(), [1, 2], ['a1', 'a2', 'n1']],
+    ['the last page failed', async (s, list) => {
+      void list.more()
+      await s.last().answer({ ok: false, message: '稍后再试' })
+    }, [1, 2, 2], ['a1', 'a2', 'n1']],
+  ])('when %s, a pull asks the next page, keeps the rows and ends with its answer', async (_name, before, asked, after) => {
+    const s = standIn()
+    const { list, page } = await onPage(s.loader, { limit: 2, end: 'total', pullDown: 'more' })
+    await s.last().answer(ok(rows(2, 'a'), 4))
+    await before(s, list)
+    page.ctx.refreshing = true
+    page.pullDown()
+    expect(s.asked()).toEqual(asked)
+    expect(page.ctx.refreshing).toBe(true)
+    await s.last().answer(ok(['n1'], 4))
+    expect(list.rows.value).toEqual(after)
+    expect(page.ctx.refreshing).toBe(false)
+  })
+
+  it('on a finished list a pull asks nothing and ends at once', async () => {
+    const s = standIn()
+    const { page } = await onPage(s.loader, { limit: 2, end: 'total', pullDown: 'more' })
+    await s.last().answer(ok(rows(2), 2))
+    page.ctx.refreshing = true
+    page.pullDown()
+    expect(s.asked()).toEqual([1])
+    expect(page.ctx.refreshing).toBe(false)
+  })
+
+  it('takes no pull-down on a route without the gesture', async () => {
+    const s = standIn()
+    const { component } = holder(s.loader, { limit: 2 }, true)
+    const page = await mountPage(component, '/pages/needo/index')
+    await s.last().answer(ok(rows(2)))
+    expect(page.ctx.handlers.pullDown).toEqual([])
+  })
+})
+
+describe('usePagedList clear', () => {
+  it('drops the rows and the page still out, and stays empty until a restart', async () => {
+    const s = standIn()
+    const { list } = withList(s.loader, { limit: 2 })
+    void list.restart()
+    await s.last().answer(ok(rows(2, 'a')))
+    void list.more()
+    list.clear()
+    await s.last().answer(ok(rows(2, 'b')))
+    expect({ rows: list.rows.value, state: list.state.value, page: list.page.value }).toEqual({ rows: [], state: 'empty', page: 0 })
+    void list.more()
+    expect(s.asked()).toEqual([1, 2])
+    void list.restart()
+    expect(s.asked()).toEqual([1, 2, 1])
+  })
+})
