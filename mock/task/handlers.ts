@@ -4,7 +4,7 @@ import { companyUsers } from '../seeds'
 import { withCompanyUser } from '../identity'
 import { companyOf, onCompanyServer } from '../match'
 import { taskReply } from '../replies'
-import { deskSeeds, taskCounts, type SeedDeskLists, type SeedTask } from './seeds'
+import { deskDetails, deskSeeds, taskCounts, type SeedDeskLists, type SeedTask, type SeedTaskDetail } from './seeds'
 import { staffHandlers } from './staff'
 
 const refused = () => taskReply(401, '登录已失效，请重新登录')
@@ -45,6 +45,92 @@ function createRefusal(form: Record<string, unknown>): string | undefined {
   if (kind === '3') return textOf(form.end_time) ? undefined : '请选择截止时间'
   return '请选择待办倒计时'
 }
+
+// ---- one task in detail ------------------------------------------------------------
+
+type Fields = Record<string, unknown>
+type ActionRule = (form: Fields, task: SeedTaskDetail, userId: number | undefined) => string | undefined
+
+const sameText = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
+
+function detailOf(token: string, id: unknown): SeedTaskDetail | undefined {
+  const tasks = deskDetails[token]?.tasks ?? {}
+  const key = textOf(id)
+  return Object.hasOwn(tasks, key) ? tasks[key] : undefined
+}
+
+// hand-over persons need a date on every road that has them
+const handOverRefusal = (form: Fields) => (textOf(form.emp_ids) && !textOf(form.end_time) ? '请选择转交完成时间' : undefined)
+
+const accepted = (task: SeedTaskDetail) => (task.task_status === 3 ? '该待办已验收' : undefined)
+
+function pointInfoRefusal(value: unknown): string | undefined {
+  if (value === undefined) return undefined
+  try {
+    const rows: unknown = JSON.parse(textOf(value))
+    return Array.isArray(rows) && rows.every((row) => typeof row === 'object' && row !== null) ? undefined : '奖惩信息格式错误'
+  } catch {
+    return '奖惩信息格式错误'
+  }
+}
+
+/** An action on one seeded task: checked as the server does, then left out of the seeds. */
+function taskAction(action: string, idField: 'id' | 'task_id', done: string, rule: ActionRule) {
+  return http.post(onTaskPhone(action), withCompanyUser('OaApi', refused, async ({ request, token }) => {
+    const form = await fieldsOf(request)
+    const task = detailOf(token, form[idField])
+    if (!task) return taskReply(1, '待办不存在')
+    const locked = deskDetails[token].locked[String(task.id)]
+    const refusal = locked ?? rule(form, task, deskSeeds[token]?.userId)
+    return refusal ? taskReply(1, refusal) : taskReply(0, done)
+  }))
+}
+
+const detailHandlers = [
+  http.post(onTaskPhone('/LoadTask'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
+    const task = detailOf(token, (await fieldsOf(request)).task_id)
+    return task ? taskReply(0, '', { data: task }) : taskReply(1, '待办不存在')
+  })),
+
+  http.post(onTaskPhone('/LoadTaskOperate'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
+    const task = detailOf(token, (await fieldsOf(request)).task_id)
+    if (!task) return taskReply(1, '待办不存在')
+    const created = { create_empName: task.create_empName, create_time: task.create_time, log_reason: '创建待办', log_file: '' }
+    return taskReply(0, '', { data: deskDetails[token].logs[String(task.id)] ?? [created] })
+  })),
+
+  http.post(onTaskPhone('/LoadConfig'), withCompanyUser('OaApi', refused, ({ token }) => taskReply(0, '', { data: deskDetails[token]?.evaluation ?? [] }))),
+
+  taskAction('/UpdateStatus', 'id', '提交成功', (form, task, userId) => {
+    if (!['0', '1'].includes(textOf(form.status))) return '请选择是否处理'
+    const mine = sameText(task.task_empId, userId) || task.together_task.some((share) => sameText(share.emp_id, userId))
+    return mine ? handOverRefusal(form) : '您不是该待办的待办人'
+  }),
+
+  taskAction('/DeleteTask', 'id', '删除成功', (_form, task, userId) =>
+    sameText(task.create_empId, userId) && task.task_status === 0 && task.is_user_send !== 0 ? undefined : '该待办不能删除',
+  ),
+
+  taskAction('/AddPersonTask', 'task_id', '添加成功', (form) => {
+    if (!textOf(form.emp_ids)) return '请选择共同待办人'
+    return textOf(form.end_time) ? undefined : '请选择截止时间'
+  }),
+
+  taskAction('/UpdateStatusTranfer', 'task_id', '转交成功', (form, task) => accepted(task) ?? (textOf(form.emp_id) ? undefined : '请选择转交人')),
+
+  taskAction('/CreateQuestion', 'id', '提交成功', (form, task) => {
+    if (!textOf(form.remark)) return '请输入追问内容'
+    if (!textOf(form.end_time)) return '请选择追问时间'
+    return accepted(task) ?? pointInfoRefusal(form.PointInfo)
+  }),
+
+  taskAction('/SuspendTask', 'id', '挂起成功', (form, task) => accepted(task) ?? (textOf(form.suspend_time) ? undefined : '请选择挂起时间')),
+
+  taskAction('/TranferCheck', 'task_id', '验收成功', (form, task) => {
+    if (textOf(form.is_emp_check) === '1' && !textOf(form.tranfer_emp_id)) return '请选择验收人'
+    return accepted(task) ?? handOverRefusal(form)
+  }),
+]
 
 export const taskHandlers = [
   // the company sign-in: a form-encoded POST, as the real server only reads form fields
@@ -109,4 +195,7 @@ export const taskHandlers = [
 
   // the staff pickers' list
   ...staffHandlers,
+
+  // the detail page and its dialogs
+  ...detailHandlers,
 ]

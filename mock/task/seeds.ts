@@ -186,3 +186,99 @@ export const deskSeeds: Record<string, SeedDesk> = {
   'standin-task-b-13800000001': none(201),
   'standin-task-b-13800000002': none(202),
 }
+
+// ---- one task in detail ------------------------------------------------------------
+
+/** A co-worker's share as "/LoadTask" sends it. */
+export interface SeedCoWorker {
+  emp_id: number
+  task_empName: string
+  task_status: number
+  remark: string
+  confirm_file: string
+  confirm_time: string
+}
+
+/** "/LoadTask": a list row, and on some rows what only the detail shows. */
+export interface SeedTaskDetail extends SeedTask {
+  together_task: SeedCoWorker[]
+  jov_view?: { description: string; images: string }
+}
+
+export interface SeedTaskLog {
+  create_empName: string
+  create_time: string
+  log_reason: string
+  log_file: string
+}
+
+export interface SeedEvaluationItem {
+  id: number
+  title: string
+  point: number
+}
+
+export interface SeedDeskDetail {
+  /** by task id */
+  tasks: Record<string, SeedTaskDetail>
+  /** "/LoadTaskOperate" by task id; a task without its own rows logs its creation only */
+  logs: Record<string, SeedTaskLog[]>
+  /** "/LoadConfig" */
+  evaluation: SeedEvaluationItem[]
+  /** tasks on which the server refuses every action, with its words */
+  locked: Record<string, string>
+}
+
+const picture = (n: number) => `http://jov-a.standin.tarvex.test/files/event-${n}.svg`
+
+// what the detail shows beyond the list rows; the list rows themselves stay as they are
+const qingshiExtras: Record<number, Partial<SeedTaskDetail>> = {
+  5001: {
+    together_task: [
+      { emp_id: 102, task_empName: '张伟', task_status: 1, remark: '已回访十家客户', confirm_file: `${picture(3)},${picture(4)}`, confirm_time: '2025-06-03 17:20:00' },
+      { emp_id: 103, task_empName: '王芳', task_status: 0, remark: '', confirm_file: '', confirm_time: '' },
+    ],
+  },
+  // the creator sent nothing himself: nobody may delete it
+  8002: { is_user_send: 0 },
+  8006: { jov_view: { description: '会议室空调不制冷，已报修两次。', images: `${picture(5)},${picture(6)}` } },
+}
+
+const qingshiLogs: Record<string, SeedTaskLog[]> = {
+  5001: [
+    { create_empName: '陈静', create_time: '2025-06-02 09:00:00', log_reason: '创建待办', log_file: '' },
+    { create_empName: '林晓', create_time: '2025-06-02 10:15:00', log_reason: '添加共同待办人：张伟,王芳', log_file: '' },
+    { create_empName: '张伟', create_time: '2025-06-03 17:20:00', log_reason: '完成：已回访十家客户', log_file: `${picture(3)},${picture(4)},${picture(7)}` },
+  ],
+  6001: [
+    { create_empName: '林晓', create_time: '2025-06-02 09:00:00', log_reason: '创建待办', log_file: '' },
+    { create_empName: '张伟', create_time: '2025-06-04 11:30:00', log_reason: '完成：培训计划已提交', log_file: picture(8) },
+  ],
+}
+
+const qingshiTasks = (): Record<string, SeedTaskDetail> => {
+  const { lists } = deskSeeds['standin-task-a-13800000001']
+  const rows = Object.values(lists).flat()
+  return Object.fromEntries(rows.map((row) => [String(row.id), { ...row, together_task: [], ...qingshiExtras[row.id] }]))
+}
+
+const EVALUATION: SeedEvaluationItem[] = [
+  { id: 1, title: '优秀', point: 10 },
+  { id: 2, title: '良好', point: 8 },
+  { id: 3, title: '合格', point: 6 },
+  { id: 4, title: '不合格', point: 0 },
+]
+
+const noDetails: SeedDeskDetail = { tasks: {}, logs: {}, evaluation: [], locked: {} }
+
+export const deskDetails: Record<string, SeedDeskDetail> = {
+  'standin-task-a-13800000001': {
+    tasks: qingshiTasks(),
+    logs: qingshiLogs,
+    evaluation: EVALUATION,
+    // one in "待我完成", one in "待我验收", so the page and the dialogs both meet a refusal
+    locked: { 5012: '该待办已锁定，暂不能操作', 6002: '该待办已锁定，暂不能操作' },
+  },
+  'standin-task-b-13800000001': noDetails,
+  'standin-task-b-13800000002': noDetails,
+}

@@ -303,3 +303,36 @@ export function deskDate(date: Date | number | string): string {
 export function approvalDate(date: Date | number | string): string {
   return dayjs(date).format('YYYY-MM-DD')
 }
+
+// ---- the log, the acceptance and the question ---------------------------------------
+
+/** One row of a task's operation log ("/LoadTaskOperate"). */
+export interface TaskLogEntry {
+  create_empName?: string
+  create_time?: string
+  log_reason?: string
+  /** comma list of pictures, may be empty */
+  log_file?: string
+}
+
+/** One evaluation item of the acceptance ("/LoadConfig"). */
+export interface EvaluationItem {
+  /** sent back as `appeal_status` */
+  id?: number
+  /** shown in the picker; the desk sends it as `appeal_name` */
+  title?: string
+  /** the item's score */
+  point?: number | string
+}
+
+/** One reward or penalty row inside the JSON text `PointInfo`, its keys in this order. */
+export interface PointAdjustment {
+  /** 0 "加分", 1 "减分"; '' while no kind was chosen */
+  point_type: 0 | 1 | ''
+  /** as typed, '' when nothing was */
+  points: string
+  /** absent while the reason field was never touched */
+  reason?: string
+  /** the persons' ids joined by ",", '' for none */
+  emp_ids: string
+}
