@@ -101,7 +101,8 @@ export async function compressPicture(file: File, options: CompressOptions = {})
   }
 }
 
-async function cameraDenied(): Promise<boolean> {
+/** The camera permission is known to be refused (a browser that cannot tell says no). */
+export async function cameraDenied(): Promise<boolean> {
   try {
     const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
     return status?.state === 'denied'

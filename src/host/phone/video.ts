@@ -4,7 +4,7 @@
 import { hasInjectionContext, toRaw } from 'vue'
 import { doubleFor } from './double'
 import { oneCallAtATime } from '../one-call'
-import { CAMERA_REFUSED_TEXT } from './pictures'
+import { CAMERA_REFUSED_TEXT, cameraDenied } from './pictures'
 import { currentPage } from '../navigation'
 import { usePage } from '../page-context'
 import { playerOn } from '../components/HostVideo.vue'
@@ -63,16 +63,6 @@ export interface VideoDouble {
 }
 
 // ---- chooser -----------------------------------------------------------------
-
-async function cameraDenied(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
-    return status?.state === 'denied'
-  } catch {
-    // browsers that do not know the camera permission simply open the input
-    return false
-  }
-}
 
 function isCameraOnly(sourceType: VideoSourceType[]): boolean {
   return sourceType.length === 1 && sourceType[0] === 'camera'

@@ -31,6 +31,14 @@ export const CREATED_STATUSES: readonly DeskStatus[] = [
 export interface DeskList {
   form: Ref<DeskListQuery>
   list: PagedList<DeskRow>
+  /** what the search box holds; it reaches the form only on search() */
+  searchText: Ref<string>
+  /** the text of the chosen status */
+  statusname: Ref<string>
+  /** takes the typed text and starts over */
+  search(): void
+  /** takes the chosen status and starts over */
+  pickStatus(status: DeskStatus): void
 }
 
 export function useDeskList(view: DeskView, options: { status?: DeskStatus; pullDown?: PagedListOptions['pullDown'] } = {}): DeskList {
@@ -55,5 +63,19 @@ export function useDeskList(view: DeskView, options: { status?: DeskStatus; pull
     { limit: DESK_PAGE_SIZE, end: ['total', 'empty'], silent: true, pullDown: options.pullDown },
   )
 
-  return { form, list }
+  const searchText = ref('')
+  const statusname = ref(options.status?.text ?? '')
+
+  function search(): void {
+    form.value.task_title = searchText.value
+    void list.restart()
+  }
+
+  function pickStatus(status: DeskStatus): void {
+    form.value.status = status.value
+    statusname.value = status.text
+    void list.restart()
+  }
+
+  return { form, list, searchText, statusname, search, pickStatus }
 }
