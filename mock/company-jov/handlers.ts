@@ -13,7 +13,7 @@ const refused = () => jovReply(401, null, '登录已失效，请重新登录')
 const eventPicture = (company: SeedCompany, n: number) => `${company.domains.JovApi}/files/event-${n}.svg`
 
 function eventSvg(n: number): string {
-  const { title, colours } = EVENTS[n - 1]
+  const { title, colours } = EVENTS[(n - 1) % EVENTS.length]
   const text = title.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`)
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="690" height="300" viewBox="0 0 690 300">' +
@@ -58,7 +58,8 @@ export const companyJovHandlers = [
 
   http.get(onEventPicture, ({ request }) => {
     const n = Number(/event-(\d+)\.svg$/.exec(new URL(request.url).pathname)?.[1])
-    if (!(n >= 1 && n <= EVENTS.length)) return new HttpResponse(null, { status: 404 })
+    // past the banner's three, other seeds' pictures take their looks in turn
+    if (!(Number.isInteger(n) && n >= 1)) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(eventSvg(n), { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
 ]

@@ -28,11 +28,12 @@ type Emitted = ['updateModleshow', string] | ['sendData', EmployeeChoice[]]
 
 const mounted: VueWrapper[] = []
 
-function mountPicker(component: Component, modleshow = true) {
+function mountPicker(component: Component, modleshow = true, more: Record<string, unknown> = {}) {
   const events: Emitted[] = []
   const wrapper = mount(component, {
     attachTo: document.body,
     props: {
+      ...more,
       modleshow,
       onUpdateModleshow: (value: string) => events.push(['updateModleshow', value]),
       onSendData: (rows: EmployeeChoice[]) => events.push(['sendData', rows]),
@@ -177,6 +178,24 @@ describe('staffLIst2', () => {
     await wrapper.setProps({ modleshow: true })
     expect(names('已选中')).toEqual(['陈静'])
     expect(ticked()).toEqual(['陈静'])
+  })
+
+  it('given start, opens each time on those persons, not on the last choice, and leaves the given list alone', async () => {
+    const first = [{ id: 104, name: '刘洋' }]
+    const { wrapper, events } = mountPicker(StaffLIst2, true, { start: first })
+    await settle()
+    expect(names('已选中')).toEqual(['刘洋'])
+    expect(ticked()).toEqual(['刘洋'])
+    await tap('人员', '陈静')
+    await click(confirmButton())
+    expect((events[1][1] as EmployeeChoice[]).map((row) => row.name)).toEqual(['刘洋', '陈静'])
+    expect(first).toEqual([{ id: 104, name: '刘洋' }])
+
+    await wrapper.setProps({ modleshow: false, start: [] })
+    await wrapper.setProps({ modleshow: true })
+    expect(names('已选中')).toEqual([])
+    expect(ticked()).toEqual([])
+    expect(confirmButton()).toBeUndefined()
   })
 
   it('leaving the search box reloads with the typed name, and with "" once it is cleared', async () => {
