@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
@@ -10,6 +10,7 @@ import { msg, navigateBack, showToast } from '@/host'
 import type { DeskDialogShow } from '@/pages/needo/components/deskDialog'
 import EndFinish from '@/pages/needo/components/endFinish.vue'
 import { recordRequests } from '../support/requests'
+import { settle, tap, visible, within } from '../support/dom'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -49,20 +50,8 @@ async function reopen(handle: Handle) {
   await settle()
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 const panel = () => document.querySelector('[role="dialog"][aria-label="完结验收"]')
 // a close, or the other half of the panel, only hides what it holds
-const visible = (el: Element | null | undefined) => {
-  for (let node = el as HTMLElement | null | undefined; node; node = node.parentElement) if (node.style?.display === 'none') return false
-  return !!el
-}
-const within = (root: ParentNode | null | undefined, selector: string) => [...(root?.querySelectorAll(selector) ?? [])].filter(visible)
 const row = (label: string) =>
   within(panel(), '.van-cell').find((cell) => cell.querySelector(':scope > .van-cell__title')?.textContent?.trim() === label)
 const valueOf = (label: string) => row(label)?.querySelector('.van-cell__value')?.textContent?.trim()
@@ -70,12 +59,6 @@ const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-end__la
 const button = (text: string) => within(panel(), 'button').find((el) => el.textContent?.trim() === text)
 const datePicker = () => [...document.querySelectorAll('.van-picker')].find((el) => el.querySelector('.van-picker__title')?.textContent === '选择日期')
 const itemPicker = () => [...document.querySelectorAll('.van-picker')].find((el) => !el.querySelector('.van-picker__title'))
-
-async function tap(element: Element | null | undefined) {
-  if (!element) throw new Error('nothing to tap')
-  ;(element as HTMLElement).click()
-  await settle()
-}
 
 async function typeInto(label: string, text: string) {
   const input = row(label)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
@@ -14,6 +14,7 @@ import StaffLIst2 from '@/pages/needo/components/staffLIst2.vue'
 import DeskDatePicker from '@/pages/needo/components/DeskDatePicker.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
+import { settle, tap } from '../support/dom'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -35,19 +36,6 @@ async function open(id: number | string, pageId?: string): Promise<VueWrapper> {
   pages.push(page)
   await settle()
   return page.wrapper
-}
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
-async function tap(element: Element | null | undefined) {
-  if (!element) throw new Error('nothing to tap')
-  ;(element as HTMLElement).click()
-  await settle()
 }
 
 const find = (selector: string, text: string) => [...document.querySelectorAll(selector)].find((el) => el.textContent?.trim().startsWith(text))

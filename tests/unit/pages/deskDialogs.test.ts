@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { server } from '~mock/node'
@@ -13,6 +13,7 @@ import TranSmit from '@/pages/needo/components/tranSmit.vue'
 import ComonSmit from '@/pages/needo/components/comonSmit.vue'
 import LogLIst from '@/pages/needo/components/logLIst.vue'
 import { recordRequests } from '../support/requests'
+import { settle, tap } from '../support/dom'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -34,13 +35,6 @@ const stored = (name: string) => `http://files.test/${name}`
 const seedPicture = (n: number) => `http://jov-a.standin.tarvex.test/files/event-${n}.svg`
 
 /** Lets the stand-ins answer and the panels draw; the timers stay with the test. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setImmediate(resolve))
-  }
-}
-
 const mounted: VueWrapper[] = []
 
 /** A task dialog as the page holds it: shown, for task 5001, hidden again on its close. */
@@ -72,12 +66,6 @@ const valueOf = (title: string) => cell(title)?.querySelector('.van-cell__value'
 const iconOf = (title: string) => (cell(title)?.querySelector('.van-icon:last-child')?.className.match(/van-icon-([\w-]+)/) ?? [])[1]
 const pickerRows = () => within('选择待办人', '[aria-label="人员"] [role="listitem"]')
 const ticked = () => pickerRows().filter((row) => row.querySelector('img')?.getAttribute('src')?.endsWith('/checked.png'))
-
-async function tap(element: Element | null | undefined) {
-  if (!element) throw new Error('nothing to tap')
-  ;(element as HTMLElement).click()
-  await settle()
-}
 
 const confirm = (title: string) => tap(within(title, 'button').find((el) => el.textContent?.trim() === '确定'))
 const closeIcon = (title: string) => tap(within(title, '[aria-label="关闭"]')[0])

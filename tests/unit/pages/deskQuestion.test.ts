@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
@@ -11,6 +11,7 @@ import { msg, navigateBack, showToast } from '@/host'
 import type { DeskDialogShow } from '@/pages/needo/components/deskDialog'
 import ProbeTime from '@/pages/needo/components/probeTime.vue'
 import { recordRequests } from '../support/requests'
+import { settle, tap, visible, within } from '../support/dom'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -39,20 +40,8 @@ async function open(modleshow: Partial<DeskDialogShow> = {}) {
   return { wrapper, closes }
 }
 
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
-
 const panel = () => document.querySelector('[role="dialog"][aria-label="追问或延期"]')
 // a close only hides the panel and the pickers
-const visible = (el: Element | null | undefined) => {
-  for (let node = el as HTMLElement | null | undefined; node; node = node.parentElement) if (node.style?.display === 'none') return false
-  return !!el
-}
-const within = (root: ParentNode | null | undefined, selector: string) => [...(root?.querySelectorAll(selector) ?? [])].filter(visible)
 const pointRow = (n: number) => panel()?.querySelector(`[role="group"][aria-label="奖惩${n}"]`)
 const cell = (label: string, root: ParentNode | null | undefined = panel()) =>
   within(root, '.van-cell').find((one) => one.querySelector(':scope > .van-cell__title')?.textContent?.trim() === label)
@@ -60,12 +49,6 @@ const valueOf = (label: string, root?: ParentNode | null) => cell(label, root)?.
 const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-probe__label, .tvx-probe__heading').map((el) => el.textContent?.trim())
 const control = (label: string) => panel()?.querySelector(`[aria-label="${label}"]`)
 const chosen = () => within(document, '[aria-label="已选中"] [role="listitem"]').map((el) => el.textContent?.trim())
-
-async function tap(element: Element | null | undefined) {
-  if (!element) throw new Error('nothing to tap')
-  ;(element as HTMLElement).click()
-  await settle()
-}
 
 async function typeInto(label: string, text: string, root: ParentNode | null | undefined = panel()) {
   const input = cell(label, root)?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')

@@ -1,0 +1,30 @@
+// Driving what a test mounted, as a finger would: settle after each step, tap, and tell
+// what is really shown (the kit hides a closed overlay with display: none).
+import { flushPromises } from '@vue/test-utils'
+
+/** Lets requests answer and the DOM redraw; immune to faked timers. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+}
+
+export async function tap(element: Element | null | undefined): Promise<void> {
+  if (!element) throw new Error('nothing to tap')
+  ;(element as HTMLElement).click()
+  await settle()
+}
+
+/** Present and not inside anything hidden. */
+export function visible(element: Element | null | undefined): boolean {
+  for (let node = element as HTMLElement | null | undefined; node; node = node.parentElement) {
+    if (node.style?.display === 'none') return false
+  }
+  return !!element
+}
+
+/** The shown elements under `root` that match. */
+export function within(root: ParentNode | null | undefined, selector: string): Element[] {
+  return [...(root?.querySelectorAll(selector) ?? [])].filter(visible)
+}
