@@ -8,5 +8,6 @@ import { jovHandlers } from './jov/handlers'
 import { guardHandlers } from './guard/handlers'
 import { companyJovHandlers } from './company-jov/handlers'
 import { companyPointsHandlers } from './company-points/handlers'
+import { visitHandlers } from './visit/handlers'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers]

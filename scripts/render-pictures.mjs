@@ -116,6 +116,10 @@ const PICTURES = [
   ['files/reserve.png', ...tile('calendar-check', DELVORA.purple)],
   ['files/returns.png', ...tile('parcel', DELVORA.orange)],
   ['files/visit.png', ...tile('pin', DELVORA.red)],
+  // the trip pages: the empty photo box, the visit lists' filter icon, the file server's upload icon
+  ['image.png', 'image.svg'],
+  ['approve/shaixuan.png', 'shaixuan.svg'],
+  ['files/upload-icon.png', 'upload-icon.svg'],
 ]
 
 const readSource = (name) => readFileSync(join(SOURCE_DIR, name), 'utf8')
