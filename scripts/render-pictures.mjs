@@ -116,6 +116,8 @@ const PICTURES = [
   ['files/reserve.png', ...tile('calendar-check', DELVORA.purple)],
   ['files/returns.png', ...tile('parcel', DELVORA.orange)],
   ['files/visit.png', ...tile('pin', DELVORA.red)],
+  // the to-do lists' empty state
+  ['files/empty.png', 'files/empty.svg'],
   // the trip pages: the empty photo box, the visit lists' filter icon, the file server's upload icon
   ['image.png', 'image.svg'],
   ['approve/shaixuan.png', 'shaixuan.svg'],

@@ -6,6 +6,7 @@ import { firmUsers } from '../seeds'
 import { withFirmUser } from '../identity'
 import { readUploadForm, storeFile } from '../upload/shelf'
 import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } from './seeds'
+import { todoHandlers } from './tasks'
 
 const base = `${settings.approveBaseURL}/api`
 
@@ -87,4 +88,7 @@ export const approveHandlers = [
     if (!user || user.password !== password) return approvalReply(false, '账号或密码错误')
     return approvalReply(true, '登录成功', { ID: user.ID, token: user.token, name: user.name, emp_code: user.emp_code })
   }),
+
+  // the to-do system: grouped lists, task lists, evaluations and the creation form
+  ...todoHandlers,
 ]

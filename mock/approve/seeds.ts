@@ -1,5 +1,6 @@
-// Seeds of the approval server: the Delvora home's boxes and to-do counters, and the
-// persons of the three person lists. The FirmUsers who sign in are the shared ones (../seeds.ts).
+// Seeds of the approval server: the Delvora home's boxes and to-do counters, the persons
+// of the three person lists, and the to-do system's tasks, evaluations and powers. The
+// FirmUsers who sign in are the shared ones (../seeds.ts).
 
 export interface SeedApprovalBox {
   item_id: number
@@ -21,9 +22,12 @@ export const approvalBoxes: Record<number, SeedApprovalBox[]> = {
   ],
 }
 
-/** The to-do counters, by FirmUser ID. */
+/**
+ * The to-do counters, by FirmUser ID. `task_count`, `check_count` and `earlycheck_count` are
+ * the open tasks of `todoBooks` below (to do, to accept, to accept early); keep them in step.
+ */
 export const taskIndexCounts: Record<number, Record<string, number>> = {
-  1001: { task_count: 12, follow_count: 3, reply_count: 0, check_count: 105, earlycheck_count: 1 },
+  1001: { task_count: 30, follow_count: 3, reply_count: 0, check_count: 105, earlycheck_count: 1 },
 }
 
 export interface SeedPerson {
@@ -52,4 +56,124 @@ export const people: SeedPerson[] = [
 export const taskPeople: Record<string, number[]> = {
   '9001': [1001, 3, 7],
   '9002': [12, 15],
+}
+
+// ---- the to-do system ----------------------------------------------------------------
+
+/** A group of a grouped list: the tasks of one setting. */
+export interface SeedTodoGroup {
+  item_id: number
+  type_id: number
+  task_title: string
+}
+
+export interface SeedTodoTask {
+  id: number
+  task_title: string
+  /** the group's `item_id` */
+  setting_id: number
+  type_id: number
+  open_type?: number
+  task_surplustime: number
+  /** to do: 0 未处理, 1 已处理; to accept: 0 进行中, 1 未验收, 2 已验收, 3 转交中 */
+  state: number
+  early_check?: '1'
+}
+
+export interface SeedEvaluation {
+  id: number
+  /** 0 未考评, 1 已考评 */
+  is_check: number
+  year: number
+  month: number
+  emp_name: string
+  task_title: string
+}
+
+export interface SeedTodoBook {
+  todoGroups: SeedTodoGroup[]
+  todo: SeedTodoTask[]
+  checkGroups: SeedTodoGroup[]
+  check: SeedTodoTask[]
+  evaluations: SeedEvaluation[]
+  powers: Record<string, number>
+  /** the task-wide power */
+  allTaskPower: number
+  types: { _id: number; _title: string }[]
+}
+
+const series = <T>(count: number, make: (n: number) => T): T[] => Array.from({ length: count }, (_, i) => make(i + 1))
+
+const HOUR = 3600
+
+/** The to-do books, by FirmUser ID. */
+export const todoBooks: Record<number, SeedTodoBook> = {
+  1001: {
+    todoGroups: [
+      { item_id: 301, type_id: 221, task_title: '临时待办' },
+      { item_id: 302, type_id: 230, task_title: '会议待办' },
+      { item_id: 98, type_id: 240, task_title: 'JOV待划分' },
+      { item_id: 224, type_id: 241, task_title: '订货号待办' },
+      { item_id: 129, type_id: 242, task_title: '验收待办' },
+      { item_id: 5, type_id: 243, task_title: 'SAP系统待办' },
+    ],
+    todo: [
+      { id: 20001, task_title: '整理客户回访记录', setting_id: 301, type_id: 221, task_surplustime: 3725, state: 0 },
+      { id: 20002, task_title: '提交季度总结（已超期）', setting_id: 301, type_id: 221, task_surplustime: -90, state: 0 },
+      { id: 20003, task_title: '核对仓库出入库单', setting_id: 301, type_id: 221, task_surplustime: 0, state: 0 },
+      { id: 20004, task_title: '准备年度预算', setting_id: 301, type_id: 221, task_surplustime: 100 * HOUR, state: 0 },
+      ...series(20, (n) => ({ id: 20004 + n, task_title: `跟进客户报价 ${n}`, setting_id: 301, type_id: 221, task_surplustime: n * 1800, state: 0 })),
+      ...series(3, (n) => ({ id: 20024 + n, task_title: `已处理：更新通讯录 ${n}`, setting_id: 301, type_id: 221, task_surplustime: 0, state: 1 })),
+      { id: 20031, task_title: '部门例会纪要', setting_id: 302, type_id: 230, task_surplustime: 2 * HOUR, state: 0 },
+      { id: 20032, task_title: '月度经营会议准备', setting_id: 302, type_id: 230, task_surplustime: 26 * HOUR, state: 0 },
+      { id: 20041, task_title: '工单：门禁无法刷卡待划分', setting_id: 98, type_id: 240, open_type: 0, task_surplustime: 5 * HOUR, state: 0 },
+      { id: 20051, task_title: '订货号：DH20250601 补货确认', setting_id: 224, type_id: 241, open_type: 1, task_surplustime: 8 * HOUR, state: 0 },
+      { id: 20061, task_title: '验收：月度盘点结果', setting_id: 129, type_id: 242, open_type: 1, task_surplustime: 4 * HOUR, state: 0 },
+      { id: 20071, task_title: 'SAP：采购订单审批', setting_id: 5, type_id: 243, open_type: 1, task_surplustime: 3 * HOUR, state: 0 },
+    ],
+    checkGroups: [
+      { item_id: 401, type_id: 221, task_title: '临时待办验收' },
+      { item_id: 402, type_id: 289, task_title: '主办协办验收' },
+      { item_id: 224, type_id: 241, task_title: '订货号验收' },
+    ],
+    check: [
+      ...series(101, (n) => ({ id: 30000 + n, task_title: `验收：客户资料整理 ${n}`, setting_id: 401, type_id: 221, task_surplustime: n === 1 ? -HOUR : n * 600, state: 1 })),
+      { id: 30102, task_title: '已验收：样品寄送', setting_id: 401, type_id: 221, task_surplustime: 0, state: 2 },
+      { id: 30103, task_title: '已验收：合同归档', setting_id: 401, type_id: 221, task_surplustime: 0, state: 2 },
+      { id: 30104, task_title: '转交中：报价复核', setting_id: 401, type_id: 221, task_surplustime: 6 * HOUR, state: 3 },
+      { id: 30105, task_title: '进行中：展台搭建', setting_id: 401, type_id: 221, task_surplustime: 30 * HOUR, state: 0 },
+      { id: 30201, task_title: '优先验收：展会物料清点', setting_id: 402, type_id: 289, task_surplustime: 12 * HOUR, state: 1, early_check: '1' },
+      { id: 30202, task_title: '新品发布会筹备', setting_id: 402, type_id: 289, task_surplustime: 48 * HOUR, state: 1 },
+      { id: 30203, task_title: '客户答谢会安排', setting_id: 402, type_id: 289, task_surplustime: 72 * HOUR, state: 1 },
+      { id: 30301, task_title: '订货号：DH20250602 到货验收', setting_id: 224, type_id: 241, open_type: 1, task_surplustime: 9 * HOUR, state: 1 },
+    ],
+    evaluations: [
+      ...series(23, (n) => ({
+        id: 40000 + n,
+        is_check: 0,
+        year: 2025,
+        month: ((n - 1) % 6) + 1,
+        emp_name: people[n % people.length].name,
+        task_title: `月度待办考评 ${n}`,
+      })),
+      ...series(4, (n) => ({ id: 40023 + n, is_check: 1, year: 2025, month: n, emp_name: people[n].name, task_title: `已考评：季度目标 ${n}` })),
+    ],
+    powers: {
+      point_power: 1,
+      add_task_power: 1,
+      addperson_power: 1,
+      transfer_power: 1,
+      add_power: 1,
+      again_power: 1,
+      send_wx: 1,
+      createtask_points: 1,
+      check_menu_power: 1,
+    },
+    allTaskPower: 1,
+    types: [
+      { _id: 221, _title: '临时' },
+      { _id: 289, _title: '主办协办' },
+      { _id: 230, _title: '日常' },
+    ],
+  },
 }

@@ -18,9 +18,10 @@ export type PagedListState = 'loading' | 'ready' | 'finished' | 'empty' | 'faile
 /**
  * When the list is finished: 'total' once the rows loaded reach the total (a missing or
  * unreadable total ends nothing), 'short' once a page brings fewer rows than the limit,
- * 'empty' once a page brings no rows. Rules given together end the list when any holds.
+ * 'empty' once a page brings no rows, 'limit' once the limit exceeds the total (a missing or
+ * unreadable total ends nothing). Rules given together end the list when any holds.
  */
-export type EndRule = 'total' | 'short' | 'empty'
+export type EndRule = 'total' | 'short' | 'empty' | 'limit'
 
 export interface PagedListOptions {
   /** rows asked per page, passed to the loader */
@@ -95,7 +96,8 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     return (
       (rules.has('total') && all !== undefined && rows.value.length >= all) ||
       (rules.has('short') && brought < limit) ||
-      (rules.has('empty') && brought === 0)
+      (rules.has('empty') && brought === 0) ||
+      (rules.has('limit') && all !== undefined && limit > all)
     )
   }
 

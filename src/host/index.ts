@@ -7,7 +7,7 @@ export {
 } from './page-context'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, stopPullDownRefresh,
-  setNavigationBarTitle, setNavigationBarColor,
+  setNavigationBarTitle, setNavigationBarColor, pageScrollTo,
 } from './navigation'
 export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './url'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'

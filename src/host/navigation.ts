@@ -300,6 +300,11 @@ export function setNavigationBarColor(options: { frontColor?: string; background
   if (options.backgroundColor) top.ctx.bar.background = options.backgroundColor
 }
 
+/** Scrolls the top page's body to `top` at once, without an animation. */
+export function pageScrollTo(top: number): void {
+  currentPage()?.ctx.scrollTo?.(top)
+}
+
 export function stopPullDownRefresh(): void {
   const top = currentPage()
   if (top) top.ctx.refreshing = false

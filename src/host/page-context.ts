@@ -38,6 +38,8 @@ export interface PageContext {
   refreshing: boolean
   /** set by the frame: the content ends within reach-bottom distance of the view's end */
   hasRoomBelow?: () => boolean
+  /** set by the frame: puts the page's body at this scroll position, now and when it is shown again */
+  scrollTo?: (top: number) => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tarvex-page')

@@ -52,7 +52,7 @@ describe('Delvora side', () => {
       ['容缺审批', '1'],
       ['人事&行政', '3'],
     ])
-    await expect.poll(() => gridOf(page, 'tile')).toContainEqual(['待办列表', '12'])
+    await expect.poll(() => gridOf(page, 'tile')).toContainEqual(['待办列表', '30'])
     expect(await gridOf(page, 'tile')).toEqual(expect.arrayContaining([['JOV待划分', '7'], ['会议室预约', '2']]))
     await expect.poll(() => picturesBroken(page)).toEqual([])
     await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)

@@ -113,14 +113,14 @@ describe('page stack and browser history', () => {
     const app = await openApp({ storage: signedIn })
     const { page } = app
     await expect.poll(() => topPath(page)).toBe('/pages/index/index')
-    await page.evaluate(() => (location.hash = '#/pages/oa/list?type_id=3&name=%E8%AF%B7%E5%81%87%26%E5%8A%A0%E7%8F%AD'))
-    await expect.poll(() => openPaths(page)).toEqual(['/pages/index/index', '/pages/oa/list'])
+    await page.evaluate(() => (location.hash = '#/pages/oa/scroceDetail?type_id=3&name=%E8%AF%B7%E5%81%87%26%E5%8A%A0%E7%8F%AD'))
+    await expect.poll(() => openPaths(page)).toEqual(['/pages/index/index', '/pages/oa/scroceDetail'])
     expect(await topPage(page).locator('.tvx-navbar__back').count()).toBe(1)
     expect(await topPage(page).locator('.tvx-placeholder').getAttribute('data-query-keys')).toBe('type_id,name')
 
     await page.reload()
-    await expect.poll(() => openPaths(page)).toEqual(['/pages/oa/list'])
-    expect(page.url()).toContain('#/pages/oa/list?type_id=3&name=%E8%AF%B7%E5%81%87%26%E5%8A%A0%E7%8F%AD')
+    await expect.poll(() => openPaths(page)).toEqual(['/pages/oa/scroceDetail'])
+    expect(page.url()).toContain('#/pages/oa/scroceDetail?type_id=3&name=%E8%AF%B7%E5%81%87%26%E5%8A%A0%E7%8F%AD')
 
     await page.goBack()
     await expect.poll(() => openPaths(page)).toEqual(['/pages/index/index'])

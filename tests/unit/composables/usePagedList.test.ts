@@ -161,6 +161,9 @@ describe('usePagedList end rules', () => {
     ['default is short', undefined, [[3, 3], [1, undefined]], ['ready', 'finished']],
     ['total or empty: empty page', ['total', 'empty'], [[3, undefined], [0, undefined]], ['ready', 'finished']],
     ['total or empty: total', ['total', 'empty'], [[3, 3]], ['finished']],
+    ['limit above the total', 'limit', [[2, 2]], ['finished']],
+    ['limit not above the total', 'limit', [[3, 3], [3, 3]], ['ready', 'ready']],
+    ['limit with a missing total', 'limit', [[3, undefined]], ['ready']],
   ])('%s', async (_name, end, pages, states) => {
     const s = standIn()
     const { list } = withList(s.loader, { limit: 3, end })

@@ -58,7 +58,7 @@ describe('Delvora home on the stand-in servers', () => {
     ])
     expect(tiles(page.wrapper, 'tile').map((t) => [t.text, t.badge])).toEqual([
       ['发起待办', null],
-      ['待办列表', '12'],
+      ['待办列表', '30'],
       ['待办跟进列表', '3'],
       ['跟进评价列表', null],
       ['验收列表', '99+'],
