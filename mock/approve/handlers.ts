@@ -7,6 +7,7 @@ import { withFirmUser } from '../identity'
 import { readUploadForm, storeFile } from '../upload/shelf'
 import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } from './seeds'
 import { todoHandlers } from './tasks'
+import { formHandlers } from './forms'
 
 const base = `${settings.approveBaseURL}/api`
 
@@ -91,4 +92,6 @@ export const approveHandlers = [
 
   // the to-do system: grouped lists, task lists, evaluations and the creation form
   ...todoHandlers,
+  // the approval forms: controls, day counts, departments and the new approval
+  ...formHandlers,
 ]
