@@ -9,5 +9,11 @@ import { guardHandlers } from './guard/handlers'
 import { companyJovHandlers } from './company-jov/handlers'
 import { companyPointsHandlers } from './company-points/handlers'
 import { visitHandlers } from './visit/handlers'
+import { usersHandlers } from './users/handlers'
+import { marketHandlers } from './market/handlers'
+import { jovWorkHandlers } from './jov/work'
+import { companyPointsListHandlers } from './company-points/lists'
+import { firmPointsHandlers } from './points/handlers'
+import { trainingHandlers } from './training/handlers'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers]

@@ -122,6 +122,21 @@ const PICTURES = [
   ['image.png', 'image.svg'],
   ['approve/shaixuan.png', 'shaixuan.svg'],
   ['files/upload-icon.png', 'upload-icon.svg'],
+  // the packaging-change detail's section title and the goods-fair stock-take's scan area
+  ['jov/common/orderIcon.png', 'jov/common/orderIcon.svg'],
+  ['check/code.png', 'check/code.svg'],
+  ['check/switch-icon.png', 'check/switch-icon.svg'],
+  ['check/doubt.png', 'check/doubt.svg'],
+  // points pages: the Delvora "我的" entries, the lists' empty state, the podium and its badges
+  ['points/my-icon-01.png', ...tile('doc-plus', DELVORA.blue)],
+  ['points/my-icon-02.png', ...tile('member', DELVORA.orange)],
+  ['points/empty.png', 'points/empty.svg'],
+  ['points/rank-bg.png', 'points/rank-bg.svg'],
+  ['points/rank-1.png', 'points/medal.svg', { light: '#FFD766', dark: '#F2A400', place: '1' }],
+  ['points/rank-2.png', 'points/medal.svg', { light: '#DDE3EA', dark: '#9AA7B6', place: '2' }],
+  ['points/rank-3.png', 'points/medal.svg', { light: '#F2BE8C', dark: '#C77B3D', place: '3' }],
+  // a copy of the firm's file-server picture of the gate-access entry
+  ['files/gate-icon.png', 'points/gate-icon.svg'],
 ]
 
 const readSource = (name) => readFileSync(join(SOURCE_DIR, name), 'utf8')

@@ -102,6 +102,13 @@ export function fromApproval<D = unknown, T = D>(reply: unknown, pick: (data: D 
   return { ok: false, message: serverText(body?.message) }
 }
 
+/** Market server: `code` 200; its text is `msg`. */
+export function fromMarket<D = unknown, T = D>(reply: unknown, pick: (data: D | undefined, body: MarketReply<D>) => T): Result<T> {
+  const body = bodyOf(reply) as MarketReply<D> | undefined
+  if (body && Number(body.code) === 200) return { ok: true, data: pick(body.data, body) }
+  return { ok: false, message: serverText(body?.msg) }
+}
+
 /** Servers of the payload envelope: `payload.code` 200; `pick` gets `payload.info`. */
 export function fromPayload<I = unknown, T = I>(reply: unknown, pick: (info: I | undefined, body: PayloadReply<I>) => T): Result<T> {
   const body = bodyOf(reply) as PayloadReply<I> | undefined

@@ -5,9 +5,14 @@ import { msg, setClipboardData } from './ui'
 import { navigateTo } from './navigation'
 import type { PageUrl } from './paths'
 
-/** Address of a picture of the app's own image folder, given as "/name.png". */
+/**
+ * Address of a picture of the app's own image folder, given as "/name.png". A server's
+ * own address (http, https or "//") is already whole and passes unchanged.
+ */
 export function imgPath(name: string): string {
-  const clean = String(name ?? '').replace(/^\/+/, '')
+  const text = String(name ?? '')
+  if (/^(https?:)?\/\//i.test(text)) return text
+  const clean = text.replace(/^\/+/, '')
   return `${import.meta.env.BASE_URL}static/${clean}`
 }
 

@@ -7,6 +7,12 @@ export interface PointsUserInfo {
   increase_points?: number | string
   reduce_points?: number | string
   points?: number | string
+  user_name?: string
+  company_rank_num?: number | string
+  dep_rank_num?: number | string
+  level?: number | string
+  /** true for a leader */
+  is_leader?: boolean
 }
 
 export async function getPointsInfo(): Promise<Result<PointsUserInfo>> {

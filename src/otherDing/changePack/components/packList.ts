@@ -1,0 +1,70 @@
+// What the three packaging-change lists share: the query each page is asked with (page,
+// limit 10, the search key, the filter last applied), the paging and the back-to-top
+// button. A list starts over from the top on every show, search and filter; an answer
+// overtaken by one of them never mixes into the new rows.
+import { ref, type Ref } from 'vue'
+import type { PackFilter, PackListQuery, PackPage } from '@/api/users/pack-lists'
+import type { Result } from '@/api/result'
+import { usePagedList, type PagedList } from '@/composables/usePagedList'
+import { onPageScroll, onShow, pageScrollTo } from '@/host'
+
+export const PACK_PAGE_SIZE = 10
+
+export interface PackList<T> {
+  list: PagedList<T>
+  /** what the search field holds; it reaches the query only by search() */
+  searchText: Ref<string>
+  /** the page is scrolled: the back-to-top button shows */
+  scrolled: Ref<boolean>
+  search(): void
+  /** replaces the filter keys by those of the record and starts over */
+  applyFilter(filter: PackFilter): void
+  toTop(): void
+}
+
+/**
+ * `searchKey` is the list's search key: `pack_goods_name` joins the query once the user has
+ * searched with text typed, `key` is in it from the start.
+ */
+export function usePackList<T>(
+  load: (query: PackListQuery) => Promise<Result<PackPage<T>>>,
+  searchKey: 'pack_goods_name' | 'key',
+): PackList<T> {
+  const searchText = ref('')
+  let searched: string | undefined = searchKey === 'key' ? '' : undefined
+  let filter: PackFilter = {}
+
+  const list = usePagedList<T>(
+    // built afresh for every page: a filter or search applied since belongs to the next start
+    (page, limit) => load({ page, limit, ...filter, ...(searched === undefined ? {} : { [searchKey]: searched }) }),
+    // the lists send a limit: a short page, or a limit above the total, ends them
+    { limit: PACK_PAGE_SIZE, end: ['short', 'limit'], silent: true, pullDown: false },
+  )
+
+  const scrolled = ref(false)
+  onPageScroll(({ scrollTop }) => (scrolled.value = scrollTop > 0))
+
+  function toTop(): void {
+    pageScrollTo(0)
+    scrolled.value = false
+  }
+
+  function restart(): void {
+    toTop()
+    void list.restart()
+  }
+
+  onShow(restart)
+
+  function search(): void {
+    if (searched !== undefined || searchText.value !== '') searched = searchText.value
+    restart()
+  }
+
+  function applyFilter(next: PackFilter): void {
+    filter = { ...next }
+    restart()
+  }
+
+  return { list, searchText, scrolled, search, applyFilter, toTop }
+}
