@@ -9,6 +9,8 @@ import { guardHandlers } from './guard/handlers'
 import { companyJovHandlers } from './company-jov/handlers'
 import { companyPointsHandlers } from './company-points/handlers'
 import { visitHandlers } from './visit/handlers'
+import { approveOfficeHandlers } from './approve-office/handlers'
+import { invoiceHandlers } from './invoice/handlers'
 import { usersHandlers } from './users/handlers'
 import { marketHandlers } from './market/handlers'
 import { jovWorkHandlers } from './jov/work'
@@ -16,4 +18,4 @@ import { companyPointsListHandlers } from './company-points/lists'
 import { firmPointsHandlers } from './points/handlers'
 import { trainingHandlers } from './training/handlers'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...approveOfficeHandlers, ...invoiceHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers]

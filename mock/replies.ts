@@ -20,6 +20,12 @@ export const jovReply = (code: number, info: unknown, message = '') =>
 /** the entrance-guard server, `code` 200 on success */
 export const guardReply = (code: number, data: unknown) => HttpResponse.json({ code, data })
 
+/** the invoice server's actions: `success` and `msg` */
+export const invoiceReply = (success: boolean, msg: string) => HttpResponse.json({ success, msg })
+
+/** the invoice server's option and search lists: a bare array */
+export const invoiceList = (rows: unknown[]) => HttpResponse.json(rows)
+
 /** the market server: `code` 200 on success, its text in `msg`, lists with `stat` and `pages` beside */
 export const marketReply = (code: number, msg: string, data: unknown = null, extra: Record<string, unknown> = {}) =>
   HttpResponse.json({ code, msg, data, ...extra })

@@ -109,6 +109,9 @@ const PICTURES = [
   ['work/fpsb.png', ...tile('scan', DELVORA.indigo)],
   ['work/bxd.jpg', ...tile('qr', DELVORA.green)],
   ['laoba.png', ...tile('helmet', DELVORA.amber)],
+  // invoice entry tiles and the expense-form scan area
+  ['work/xj.png', 'work/xj.svg'],
+  ['work/scan.png', ...tile('qr', DELVORA.teal)],
   // copies of the firm's file-server pictures, served from the app's own address
   ['files/follow.png', ...tile('follow', DELVORA.teal)],
   ['files/reply.png', ...tile('reply', DELVORA.pink)],

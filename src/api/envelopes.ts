@@ -102,6 +102,13 @@ export function fromApproval<D = unknown, T = D>(reply: unknown, pick: (data: D 
   return { ok: false, message: serverText(body?.message) }
 }
 
+/** Invoice server: `success` true; its text is `msg`. */
+export function fromInvoice<T>(reply: unknown, pick: (body: InvoiceReply) => T): Result<T> {
+  const body = bodyOf(reply) as InvoiceReply | undefined
+  if (body?.success === true) return { ok: true, data: pick(body) }
+  return { ok: false, message: serverText(body?.msg) }
+}
+
 /** Market server: `code` 200; its text is `msg`. */
 export function fromMarket<D = unknown, T = D>(reply: unknown, pick: (data: D | undefined, body: MarketReply<D>) => T): Result<T> {
   const body = bodyOf(reply) as MarketReply<D> | undefined
