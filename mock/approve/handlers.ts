@@ -8,6 +8,7 @@ import { readUploadForm, storeFile } from '../upload/shelf'
 import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } from './seeds'
 import { todoHandlers } from './tasks'
 import { formHandlers } from './forms'
+import { claimHandlers } from './claims'
 
 const base = `${settings.approveBaseURL}/api`
 
@@ -94,4 +95,6 @@ export const approveHandlers = [
   ...todoHandlers,
   // the approval forms: controls, day counts, departments and the new approval
   ...formHandlers,
+  // the cash expense claim, its invoices and its submission
+  ...claimHandlers,
 ]

@@ -6,6 +6,8 @@ import { settings } from '../../src/config/settings'
 interface StoredFile {
   type: string
   bytes: ArrayBuffer
+  /** the name the file came with (the invoice recognition reads it) */
+  name: string
 }
 
 const shelf = new Map<string, StoredFile>()
@@ -42,7 +44,7 @@ export async function storeFile(file: File): Promise<string> {
   counter += 1
   const extension = /\.[A-Za-z0-9]{1,5}$/.exec(file.name)?.[0] ?? ''
   const id = `${Date.now().toString(36)}-${counter}${extension.toLowerCase()}`
-  shelf.set(id, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  shelf.set(id, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer(), name: file.name })
   return `${settings.uploadBaseURL}/files/${id}`
 }
 
