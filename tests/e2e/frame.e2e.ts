@@ -60,6 +60,9 @@ describe('sign-in guard of the first page', () => {
   })
 })
 
+// pages that title themselves on load, opened here without a query
+const SELF_TITLED: Record<string, string> = { '/pages/reimburse/me': '现金费用报销单' }
+
 describe('page table', () => {
   it('every route opens with its own title', async () => {
     const app = await openApp({ storage: signedIn })
@@ -73,8 +76,9 @@ describe('page table', () => {
       const shown = route.bar.kind === 'own'
         ? await topPage(page).locator('.tvx-navbar').count()
         : await topPage(page).locator('.tvx-navbar__title').innerText()
-      const expectedBar = route.bar.kind === 'own' ? 0 : route.title
-      if (title !== route.title || shown !== expectedBar || title === 'Tarvex') wrong.push(`${route.path}: ${title} / ${shown}`)
+      const expected = SELF_TITLED[route.path] ?? route.title
+      const expectedBar = route.bar.kind === 'own' ? 0 : expected
+      if (title !== expected || shown !== expectedBar || title === 'Tarvex') wrong.push(`${route.path}: ${title} / ${shown}`)
     }
     expect(wrong).toEqual([])
     expect(app.errors).toEqual([])
