@@ -7,6 +7,7 @@ import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { approvalReply } from '../replies'
 import { todoBooks, type SeedTodoBook, type SeedTodoGroup, type SeedTodoTask } from './seeds'
+import { taskDetailHandlers } from './taskDetail'
 
 const base = `${settings.approveBaseURL}/api`
 
@@ -144,4 +145,7 @@ export const todoHandlers = [
     const refusal = createRefusal(await fieldsOf(request), bookOf(user.ID))
     return refusal ? approvalReply(false, refusal) : approvalReply(true, '创建成功')
   })),
+
+  // one task in detail, its actions, and the follow-ups
+  ...taskDetailHandlers,
 ]

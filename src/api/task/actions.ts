@@ -2,6 +2,7 @@
 // question or extension. Each success carries the server's message, which the dialog shows
 // before it leaves the detail page.
 import type { PointAdjustment, TaskId } from '@/lib/taskRecord'
+import { questionPointRow } from '@/lib/taskDialogs'
 import { companyApis } from '../company'
 import { fromTask, serverText, type TaskReply } from '../envelopes'
 import type { Result } from '../result'
@@ -44,14 +45,9 @@ export interface QuestionForm {
   points?: readonly PointAdjustment[]
 }
 
-// the server reads the keys of a row in this order, and a reason never touched stays out
-function adjustment({ point_type, points, reason, emp_ids }: PointAdjustment): PointAdjustment {
-  return reason === undefined ? { point_type, points, emp_ids } : { point_type, points, reason, emp_ids }
-}
-
 /** `PointInfo` is sent only while at least one row exists. */
 export async function createQuestion({ points = [], ...form }: QuestionForm): Promise<Result<string>> {
-  const body = points.length ? { ...form, PointInfo: JSON.stringify(points.map(adjustment)) } : form
+  const body = points.length ? { ...form, PointInfo: JSON.stringify(points.map(questionPointRow)) } : form
   const { data } = await companyApis.oatask('/CreateQuestion').stream<TaskReply<unknown>>('POST', body)
   return fromTask(data, (_data, reply) => serverText(reply.message))
 }

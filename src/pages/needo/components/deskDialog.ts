@@ -51,7 +51,4 @@ export function useDeskSend(): DeskSender {
   return { busy: submitting, send }
 }
 
-/** The chosen persons as the desk shows them: each name followed by ",". */
-export function namesText(people: readonly { name?: string }[]): string {
-  return people.map((person) => `${person.name ?? ''},`).join('')
-}
+export { namesText } from '@/lib/taskDialogs'
