@@ -82,6 +82,11 @@ const PICTURES = [
   ['approve/3.png', ...tile('plane', DELVORA.purple)],
   ['approve/4.png', ...tile('doc-plus', DELVORA.blue)],
   ['approve/default.png', ...tile('doc-lines', DELVORA.slate)],
+  // the approval detail's stamps by state: agreed, refused, revoked, under review
+  ['approve/ty.png', 'approve/stamp.svg', { colour: '#2BA471', word: '已同意' }],
+  ['approve/jj.png', 'approve/stamp.svg', { colour: '#E0483E', word: '已拒绝' }],
+  ['approve/ycx.png', 'approve/stamp.svg', { colour: '#8A94A6', word: '已撤销' }],
+  ['approve/shz.png', 'approve/stamp.svg', { colour: '#F08A24', word: '审核中' }],
   // section titles and to-do tiles, on both homes and the to-do index
   ['gr-pion.png', ...tile('star', DELVORA.amber)],
   ['do-tk.png', ...tile('checkbox', DELVORA.green)],

@@ -8,6 +8,7 @@ import { readUploadForm, storeFile } from '../upload/shelf'
 import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } from './seeds'
 import { todoHandlers } from './tasks'
 import { formHandlers } from './forms'
+import { detailHandlers } from './details'
 import { claimHandlers } from './claims'
 
 const base = `${settings.approveBaseURL}/api`
@@ -95,6 +96,8 @@ export const approveHandlers = [
   ...todoHandlers,
   // the approval forms: controls, day counts, departments and the new approval
   ...formHandlers,
+  // the approval detail: the record, its log and panels, urging and copying
+  ...detailHandlers,
   // the cash expense claim, its invoices and its submission
   ...claimHandlers,
 ]

@@ -56,6 +56,10 @@ export const people: SeedPerson[] = [
 export const taskPeople: Record<string, number[]> = {
   '9001': [1001, 3, 7],
   '9002': [12, 15],
+  // the approvals of the approval detail that a question may go to
+  '5101': [3, 7, 12],
+  '5106': [3, 41],
+  '5107': [46, 52],
 }
 
 // ---- the to-do system ----------------------------------------------------------------

@@ -13,7 +13,7 @@ export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export {
   showToast, msg, notice, afterToast, showLoading, hideLoading, showModal, setClipboardData,
-  type ToastOptions, type AfterToastOptions, type ModalOptions, type ModalResult,
+  type ToastOptions, type AfterToastOptions, type ModalOptions, type ModalPart, type ModalResult,
 } from './ui'
 export * from './phone'
 export { imgPath, copyData, navTo, $api, app_version } from './globals'

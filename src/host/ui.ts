@@ -1,4 +1,5 @@
 // Toast, loading indicator, modal and clipboard, on the control kit's own functions.
+import { h, type VNode } from 'vue'
 import { oneCallAtATime } from './one-call'
 
 // The toast is not needed to draw the first page: it is loaded on first use or soon after
@@ -110,9 +111,18 @@ export function isLoadingShown(): boolean {
   return loadingOpen
 }
 
+/** A piece of a modal's text, in a colour of its own (a theme token) where given; always drawn as text. */
+export interface ModalPart {
+  text: string
+  color?: string
+}
+
 export interface ModalOptions {
   title?: string
-  content?: string
+  /** a text, or parts of it in their colours */
+  content?: string | readonly ModalPart[]
+  /** a tap outside the modal closes it as a cancel */
+  maskClosable?: boolean
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
@@ -128,8 +138,14 @@ export interface ModalResult {
 // a second modal, or a page change, answers the one open as a cancel.
 const modalCall = oneCallAtATime<ModalResult>({ confirm: false, cancel: true })
 
+// parts become text nodes: a server's name in them is never read as markup
+function messageOf(content: string | readonly ModalPart[]): string | (() => VNode) {
+  if (typeof content === 'string') return content
+  return () => h('span', content.map((part) => h('span', part.color ? { style: { color: part.color } } : null, String(part.text ?? ''))))
+}
+
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor } = options
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, maskClosable = false } = options
   return modalCall((call) => {
     loadDialog().then(
       ({ showDialog, showConfirmDialog, closeDialog }) => {
@@ -139,12 +155,17 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
         const open = showCancel ? showConfirmDialog : showDialog
         open({
           title,
-          message: content,
+          message: messageOf(content),
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: confirmColor,
           allowHtml: false,
-        }).then(
+          // the kit closes on the overlay without telling its caller: the tap is answered here
+          closeOnClickOverlay: maskClosable,
+          onClickOverlay: () => {
+            if (maskClosable) call.answer({ confirm: false, cancel: true })
+          },
+        } as Parameters<typeof open>[0]).then(
           () => call.answer({ confirm: true, cancel: false }),
           () => call.answer({ confirm: false, cancel: true }),
         )
