@@ -17,5 +17,6 @@ import { jovWorkHandlers } from './jov/work'
 import { companyPointsListHandlers } from './company-points/lists'
 import { firmPointsHandlers } from './points/handlers'
 import { trainingHandlers } from './training/handlers'
+import { afterSaleHandlers } from './after-sale/handlers'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...approveOfficeHandlers, ...invoiceHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...approveOfficeHandlers, ...invoiceHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers, ...afterSaleHandlers]

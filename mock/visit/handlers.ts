@@ -20,6 +20,7 @@ import {
   vehicleOptions,
   type SeedTrip,
 } from './seeds'
+import { leadHandlers } from './leads'
 
 const base = `${settings.visitBaseURL}/visit`
 
@@ -175,4 +176,5 @@ export const visitHandlers: HttpHandler[] = [
 
   logHandler('/outsides/log'),
   logHandler('/clues/logs'),
+  ...leadHandlers,
 ]

@@ -430,7 +430,8 @@ describe('arrival, photo and attachments', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(openAppSettings).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(openAppSettings).toHaveBeenCalledOnce()
+    // the settings module loads on this first use
+    await vi.waitFor(() => expect(openAppSettings).toHaveBeenCalledOnce())
     expect(sentTo(sent, UPLOAD)).toHaveLength(0)
   })
 
