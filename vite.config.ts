@@ -59,6 +59,12 @@ export default defineConfig(({ command }) => {
     },
     build: {
       target: 'es2022',
+      modulePreload: {
+        // the start preloads all it needs; a page loaded later brings its styles with it and
+        // its scripts follow their imports, so the main package does not carry every page's
+        // list of shared chunks
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+      },
       rolldownOptions: {
         output: {
           codeSplitting: {

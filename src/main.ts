@@ -7,6 +7,7 @@ import { pinia } from './store'
 import { useMainStore } from './store/main'
 import { installGlobals } from './host/globals'
 import { loadToastSoon } from './host/ui'
+import { loadPhoneSoon } from './host/phone'
 import { settingsError } from './config/settings'
 
 function fail(message: string): void {
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
   app.component('WaterMark', defineAsyncComponent(() => import('./components/common/waterMark.vue')))
   app.mount('#app')
   loadToastSoon()
+  loadPhoneSoon()
 }
 
 start().catch((err: unknown) => fail(err instanceof Error ? err.message : String(err)))

@@ -13,6 +13,9 @@ beforeAll(async () => {
   // the app loads its toast soon after the start; a test has it from the start
   const ui = await import('@/host/ui')
   if (typeof ui.loadToast === 'function') await ui.loadToast()
+  // and its phone capabilities soon after; a test has them from the start
+  const phone = await import('@/host/phone')
+  if (typeof phone.loadPhone === 'function') await phone.loadPhone()
 })
 afterEach(async () => {
   server.resetHandlers()

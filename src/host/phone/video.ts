@@ -1,13 +1,9 @@
 // Videos: the chooser (a hidden file input on the web, like the picture chooser) and the
 // player's remote control. The player itself is HostVideo; a page drives it by its id
 // through createVideoContext.
-import { hasInjectionContext, toRaw } from 'vue'
 import { doubleFor } from './double'
 import { oneCallAtATime } from '../one-call'
 import { CAMERA_REFUSED_TEXT, cameraDenied } from './pictures'
-import { currentPage } from '../navigation'
-import { usePage } from '../page-context'
-import { playerOn } from '../components/HostVideo.vue'
 
 export { default as HostVideo } from '../components/HostVideo.vue'
 
@@ -110,31 +106,4 @@ export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<Vid
   return choice.status === 'picked' && choice.file ? { status: 'picked', file: choice.file } : { status: 'cancelled' }
 }
 
-// ---- remote control ------------------------------------------------------------
-
-export interface VideoContext {
-  seek(seconds: number): void
-  play(): void
-  pause(): void
-  /** leaves full screen, when this video is what fills the screen */
-  exitFullScreen(): void
-}
-
-/**
- * Drives the HostVideo with this id on the page the context is made on: the page whose
- * setup (or whose components' setup) makes it, otherwise the top page. Pages stay mounted
- * under the top one, so the same id on another page is never reached. The player is looked
- * up at each command, so the context may be made before the player mounts, and follows it
- * when it is drawn again.
- */
-export function createVideoContext(id: string): VideoContext {
-  const page = hasInjectionContext() ? usePage() : (currentPage()?.ctx ?? null)
-  const key = page ? toRaw(page) : null
-  const player = () => playerOn(key, String(id))
-  return {
-    seek: (seconds) => player()?.command('seek', Number(seconds)),
-    play: () => player()?.command('play', undefined),
-    pause: () => player()?.command('pause', undefined),
-    exitFullScreen: () => player()?.command('exitFullScreen', undefined),
-  }
-}
+export { createVideoContext, type VideoContext } from './video-players'

@@ -162,6 +162,7 @@ describe('upLoadImg', () => {
     const seen: string[][] = []
     const wrapper = mount(UpLoadImg, { attachTo: document.body, props: { list, onSetData: (l: string[]) => seen.push(l) } })
     await wrapper.findAll('.van-uploader__preview-image')[2].trigger('click')
+    await flushPromises()
     expect(previews).toEqual([[['http://f.test/1.png', 'http://f.test/2.png', 'http://f.test/3.png'], 2]])
     await wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
     expect(list).toEqual(['http://f.test/2.png', 'http://f.test/3.png'])
@@ -178,6 +179,7 @@ describe('upLoadImg', () => {
     await (wrapper.vm as unknown as { uploadUserAvatar(): Promise<void> }).uploadUserAvatar()
     expect(asked).toEqual([])
     await wrapper.find('.van-uploader__preview-image').trigger('click')
+    await flushPromises()
     expect(previews).toHaveLength(1)
   })
 })

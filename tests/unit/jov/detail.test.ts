@@ -57,6 +57,7 @@ describe('the work order', () => {
     const pictures = wrapper.findAll('.jov-detail__picture')
     expect(pictures).toHaveLength(3)
     await pictures[1].trigger('click')
+    await settle()
     expect(previews).toEqual([[[1, 2, 3].map((n) => `${settings.jovBaseURL}/files/order-${n}.svg`), 1]])
   })
 

@@ -243,6 +243,7 @@ describe('the desk picture list', () => {
     await answer('b.png')
     await wait(1000)
     await wrapper.findAll('.van-uploader__preview-image')[1].trigger('click')
+    await settle()
     expect(previews).toEqual([[[stored('a.png'), stored('b.png')], 1]])
   })
 

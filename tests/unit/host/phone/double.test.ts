@@ -26,6 +26,8 @@ describe('the phone double', () => {
     ['a build with the double on', { MODE: 'production', VITE_STANDIN: 'off', VITE_PHONE_DOUBLE: 'on' }, 1],
     ['the unit tests', { MODE: 'test', VITE_STANDIN: 'off', VITE_PHONE_DOUBLE: '' }, 1],
   ])('in %s is read %i time(s) per call', async (_, env, expected) => {
+    // read afresh under this build's settings
+    vi.resetModules()
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
     const { doubleFor } = await import('@/host/phone/double')
     const reads = watchedDouble()
