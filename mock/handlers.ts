@@ -18,5 +18,6 @@ import { companyPointsListHandlers } from './company-points/lists'
 import { firmPointsHandlers } from './points/handlers'
 import { trainingHandlers } from './training/handlers'
 import { afterSaleHandlers } from './after-sale/handlers'
+import { restaurantHandlers } from './restaurant/handlers'
 
-export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...approveOfficeHandlers, ...invoiceHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers, ...afterSaleHandlers]
+export const handlers = [...manageHandlers, ...taskHandlers, ...approveHandlers, ...uploadHandlers, ...jovWorkHandlers, ...jovHandlers, ...guardHandlers, ...companyJovHandlers, ...companyPointsHandlers, ...visitHandlers, ...approveOfficeHandlers, ...invoiceHandlers, ...usersHandlers, ...marketHandlers, ...companyPointsListHandlers, ...firmPointsHandlers, ...trainingHandlers, ...afterSaleHandlers, ...restaurantHandlers]

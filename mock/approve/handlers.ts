@@ -9,6 +9,8 @@ import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } f
 import { todoHandlers } from './tasks'
 import { formHandlers } from './forms'
 import { detailHandlers } from './details'
+import { approvalListHandlers } from './approvals'
+import { purchaseHandlers } from './purchases'
 import { claimHandlers } from './claims'
 
 const base = `${settings.approveBaseURL}/api`
@@ -96,6 +98,9 @@ export const approveHandlers = [
   ...todoHandlers,
   // the approval forms: controls, day counts, departments and the new approval
   ...formHandlers,
+  // the approval boxes and the item catalogue; before the detail, whose quick actions they share
+  ...approvalListHandlers,
+  ...purchaseHandlers,
   // the approval detail: the record, its log and panels, urging and copying
   ...detailHandlers,
   // the cash expense claim, its invoices and its submission

@@ -8,15 +8,18 @@ export interface SeedApprovalBox {
   run_count: number
 }
 
-/** The boxes of the approval lists, by FirmUser ID. */
+/** The boxes of the approval lists, by FirmUser ID; their cards are in `listSeeds.ts`. */
 export const approvalBoxes: Record<number, SeedApprovalBox[]> = {
   1001: [
     // over 99: the badge caps at "99+"
-    { item_id: 1, task_title: '待我审批', run_count: 128 },
-    { item_id: 2, task_title: '我已审批', run_count: 0 },
-    { item_id: 3, task_title: '抄送我的', run_count: 6 },
-    { item_id: 4, task_title: '我发起的', run_count: 2 },
-    { item_id: 6, task_title: '容缺审批', run_count: 1 },
+    { item_id: 0, task_title: '待我审批', run_count: 128 },
+    { item_id: 1, task_title: '追问我的', run_count: 1 },
+    { item_id: 2, task_title: '抄送我的', run_count: 2 },
+    { item_id: 3, task_title: '我的追问', run_count: 1 },
+    { item_id: 4, task_title: '我发起的', run_count: 1 },
+    { item_id: 5, task_title: '变更抄送', run_count: 3 },
+    { item_id: 6, task_title: '容缺审批', run_count: 2 },
+    { item_id: 7, task_title: '我已审批', run_count: 0 },
     // an id the app has no icon for, and a title that must survive the page address
     { item_id: 8, task_title: '人事&行政', run_count: 3 },
   ],

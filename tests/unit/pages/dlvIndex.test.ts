@@ -50,10 +50,13 @@ describe('Delvora home on the stand-in servers', () => {
     expect(boxes.map((b) => [b.text, b.badge])).toEqual([
       ['发起审批', null],
       ['待我审批', '99+'],
+      ['追问我的', '1'],
+      ['抄送我的', '2'],
+      ['我的追问', '1'],
+      ['我发起的', '1'],
+      ['变更抄送', '3'],
+      ['容缺审批', '2'],
       ['我已审批', null],
-      ['抄送我的', '6'],
-      ['我发起的', '2'],
-      ['容缺审批', '1'],
       ['人事&行政', '3'],
     ])
     expect(tiles(page.wrapper, 'tile').map((t) => [t.text, t.badge])).toEqual([
