@@ -99,7 +99,8 @@ describe('page table', () => {
   it('a pull-down raises the page event only where the route switches it on', async () => {
     const app = await openApp({ storage: signedIn, path: '/pages/jov/index' })
     const { page } = app
-    await topPage(page).waitFor()
+    // the pull-down control loads with the first route that has it
+    await topPage(page).locator('.van-pull-refresh').waitFor()
     await pullDown(page)
     await topPage(page).getByText('加载中...').waitFor()
     await expect.poll(() => topPage(page).getByText('加载中...').count()).toBe(0)
