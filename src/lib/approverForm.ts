@@ -173,11 +173,6 @@ export function remindShown(form: Pick<ApproverForm, 'is_tranfer'>, type: ItemTy
   return { people: other, text: type === 0 && other, date: type === 2 || other }
 }
 
-/** The follow-up's person list: the to-do staff on ordinary items, everybody on purchases. */
-export function remindPeopleUrl(type: ItemType): string {
-  return type === 0 ? '/TaskPhone/GetEmployeeListForPower' : '/ApprovePhone/GetEmployeeList'
-}
-
 export function remindCheck(form: RemindForm, type: ItemType): string | undefined {
   const shown = remindShown(form, type)
   if (shown.date && !form.tranfer_time) return '请选择时间'

@@ -16,3 +16,12 @@ export async function listApprovalPeople(path: string, fields: Record<string, un
   const { data } = await fixedApis.approveApi(path).stream('POST', fields)
   return fromApproval(data, (rows) => recordsOf<ApprovalPerson>(rows))
 }
+
+/** The approval server's person and department lists a picker reads (its `config.url`). */
+export const PEOPLE_LISTS = {
+  employees: '/ApprovePhone/GetEmployeeList',
+  forPower: '/TaskPhone/GetEmployeeListForPower',
+  controlEmployees: '/ApproveControl/GetEmployeeList',
+  departments: '/ApproveControl/LoadDepart',
+  costDepartments: '/ApproveControl/LoadDepartForCost',
+} as const
