@@ -50,7 +50,7 @@ describe('company desk task detail', () => {
     const app = await openApp({ storage: signedIn, path: '/pages/needo/index' })
     const { page } = app
     await openTask(app, '/pages/needo/index', '整理客户回访记录')
-    await topPage(page).locator('.tvx-desk-lines__table').waitFor()
+    await topPage(page).locator('table[aria-label="共同待办人"]').waitFor()
     // the masked indicator of the load ends with its answer
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
     await app.screenshot('desk-detail-todo')

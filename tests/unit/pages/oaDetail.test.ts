@@ -123,7 +123,7 @@ describe('the lines and actions by view', () => {
     expect(labels()).toEqual(expect.arrayContaining(shownLabels))
     if (view !== 2) expect(labels()).not.toContain('发起人：')
     if (view === 2) expect(labels().some((label) => label?.startsWith('验收人'))).toBe(false)
-    expect(within(document.body, '.task-lines__table').map((table) => table.getAttribute('aria-label'))).toEqual(tables)
+    expect(within(document.body, '.task-lines table').map((table) => table.getAttribute('aria-label'))).toEqual(tables)
     expect(actions()).toEqual(shownActions)
   })
 
