@@ -58,7 +58,7 @@ describe('approval-server to-do detail', () => {
     await openRow(app, '待办列表', '临时待办', '整理客户回访记录', '/pages/oa/list')
     await expect.poll(() => topPath(page)).toBe('/pages/oa/detail')
     const detail = topPage(page)
-    await detail.locator('.task-lines__table[aria-label="共同待办人"]').waitFor()
+    await detail.locator('table[aria-label="共同待办人"]').waitFor()
     await detail.locator('.todo-deal').waitFor()
     await app.screenshot('oa-detail-todo')
 
@@ -157,8 +157,10 @@ describe('approval-server to-do detail', () => {
     const prompt = page.locator('.van-dialog', { hasText: '确定提交吗？' })
     const listed = sentTo(app, '/TaskFollow/PhoneGetFollowList').length
     // two quick confirms are one follow-up; its success goes back at once
-    await prompt.locator('.van-dialog__confirm').click()
-    await prompt.locator('.van-dialog__confirm').click()
+    await prompt.locator('.van-dialog__confirm').evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
     await page.locator('.van-toast', { hasText: '跟进成功' }).waitFor()
     await expect.poll(() => topPath(page)).toBe('/pages/oa/toDoFollow')
     await expect.poll(() => sentTo(app, '/TaskFollow/PhoneGetFollowList').length).toBe(listed + 1)
