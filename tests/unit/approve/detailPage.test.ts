@@ -230,7 +230,7 @@ describe('the log', () => {
     release()
     await settle()
     expect(logRows()).toEqual(['刘洋2025-06-03 09:15:00发起审批', '张伟2025-06-03 10:02:11同意：情况属实'])
-    expect(within(dialog('日志'), '.tvx-approve-log__picture')).toHaveLength(1)
+    expect(within(dialog('日志'), '.tvx-task-log__picture')).toHaveLength(1)
 
     await tap(dialog('日志')?.closest('.van-popup')?.querySelector('.van-popup__close-icon'))
     expect(dialog('日志')).toBeUndefined()
