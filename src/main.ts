@@ -8,6 +8,7 @@ import { useMainStore } from './store/main'
 import { installGlobals } from './host/globals'
 import { loadToastSoon } from './host/ui'
 import { loadPhoneSoon } from './host/phone'
+import { loadPageFilesSoon } from './host/page-loaders'
 import { settingsError } from './config/settings'
 
 function fail(message: string): void {
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
   // usable as <waterMark> and <water-mark>
   app.component('WaterMark', defineAsyncComponent(() => import('./components/common/waterMark.vue')))
   app.mount('#app')
+  loadPageFilesSoon()
   loadToastSoon()
   loadPhoneSoon()
 }

@@ -5,7 +5,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteDef } from './route-types'
 import { createPageContext, firePageEvent, type PageContext } from './page-context'
 import { findRoute, ENTRY_ROUTE } from './routes'
-import { loadPage } from './page-loaders'
+import { loadPage, pageAtHand } from './page-loaders'
 import { resolvePath, splitUrl } from './url'
 import type { PageUrl } from './paths'
 
@@ -94,15 +94,22 @@ export async function navigationIdle(): Promise<void> {
 
 // ---- building and closing pages ---------------------------------------------
 
-async function makeEntry(url: string, hIndex: number): Promise<StackEntry> {
-  const { path: raw, query } = splitUrl(url)
-  const path = resolvePath(raw, currentPage()?.ctx.route.path)
+function routeOfUrl(url: string): RouteDef {
+  const path = resolvePath(splitUrl(url).path, currentPage()?.ctx.route.path)
   const route = findRoute(path)
   if (!route) throw new Error(`no page at "${path}"`)
-  const component = await loadPage(route.path)
+  return route
+}
+
+function entryOf(url: string, hIndex: number, route: RouteDef, component: Component): StackEntry {
   const full = url.includes('?') ? `${route.path}${url.slice(url.indexOf('?'))}` : route.path
-  const ctx = createPageContext(route, query, full)
+  const ctx = createPageContext(route, splitUrl(url).query, full)
   return { ctx, component: markRaw(component), key: `${session}-${ctx.id}`, hIndex }
+}
+
+async function makeEntry(url: string, hIndex: number): Promise<StackEntry> {
+  const route = routeOfUrl(url)
+  return entryOf(url, hIndex, route, await loadPage(route.path))
 }
 
 function close(entry: StackEntry): void {
@@ -257,23 +264,32 @@ function onPopState(event: PopStateEvent): void {
 
 export interface StartOptions {
   /**
-   * Whether the address may name the first page (a reload, a link). When not, the entry
-   * page opens whatever the address says, so its own checks run at this launch.
+   * The first page whatever the address says. Without it the address names the first
+   * page (a reload, a link), or the entry page when it names none.
    */
-  openAddress?: boolean
+  at?: PageUrl
 }
 
-/** Opens the first page: the one the address names, or the entry page. */
-export function startStack({ openAddress = true }: StartOptions = {}): Promise<void> {
+/** Opens the first page: the one asked for, the one the address names, or the entry page. */
+export function startStack({ at }: StartOptions = {}): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const mark = markOf(history.state)
-  const address = openAddress ? location.hash.replace(/^#/, '') : ''
+  const address = at ?? location.hash.replace(/^#/, '')
   const url = address && resolveRoute(address) ? address : ENTRY_ROUTE.path
-  return enqueue(async () => {
-    const entry = await makeEntry(url, mark?.index ?? 0)
+  const hIndex = mark?.index ?? 0
+  const open = (entry: StackEntry) => {
     place([entry])
     stamp(entry, 'replace')
-  })
+  }
+  // a page that came with the main package opens at once, so the host's first drawing
+  // already holds it
+  const route = routeOfUrl(url)
+  const ready = pageAtHand(route.path)
+  if (ready) {
+    open(entryOf(url, hIndex, route, ready))
+    return Promise.resolve()
+  }
+  return enqueue(async () => open(await makeEntry(url, hIndex)))
 }
 
 /** Test hook: closes everything and forgets the history listener. */

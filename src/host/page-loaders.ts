@@ -1,47 +1,57 @@
-// Page components by route path. Each package root is globbed lazily so that the
-// build keeps every package in a chunk of its own, loaded when one of its pages opens.
-// Sub-components kept in a page module's "components" folder are not pages.
+// Page components by route path: the launch pages at hand, every other page through the
+// map of page files, itself loaded once the start has settled or when a page first needs it.
 import type { Component } from 'vue'
 import { ROUTE_BY_PATH } from './routes'
 // by its alias, so that the unit tests can load these lazily too
-import { LAUNCH_PAGES } from '@/host/launch-pages'
+import { LAUNCH_FILES, LAUNCH_PAGES } from '@/host/launch-pages'
 
-const PAGE_FILES = import.meta.glob<Component>(
-  [
-    '/src/pages/**/*.vue',
-    // with the main package: see launch-pages.ts
-    '!/src/pages/index/index.vue',
-    '!/src/pages/public/login.vue',
-    '/src/dlv/**/*.vue',
-    '/src/after-sale/**/*.vue',
-    '/src/reserve/**/*.vue',
-    '/src/bschool/**/*.vue',
-    '/src/otherDing/**/*.vue',
-    '/src/visit/**/*.vue',
-    '!**/components/**',
-  ],
-  { import: 'default' },
-)
+type PageFiles = Record<string, () => Promise<Component>>
+
+let files: Promise<PageFiles> | undefined
+
+function pageFiles(): Promise<PageFiles> {
+  files ??= import('./page-files').then(
+    (module) => module.PAGE_FILES,
+    (err: unknown) => {
+      // offline for a moment: the next page opened asks again
+      files = undefined
+      throw err
+    },
+  )
+  return files
+}
+
+/** Loads the map of page files once the first page has settled, before a tap needs it. */
+export function loadPageFilesSoon(): void {
+  const load = () => void pageFiles().catch(() => undefined)
+  window.addEventListener('pointerdown', load, { capture: true, once: true, passive: true })
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
+  else setTimeout(load, 500)
+}
 
 function fileOf(path: string): string {
   return `/src${path}.vue`
 }
 
 /** Whether a page component file exists for this route path. */
-export function hasPageFile(path: string): boolean {
-  return fileOf(path) in PAGE_FILES || fileOf(path) in LAUNCH_PAGES
+export async function hasPageFile(path: string): Promise<boolean> {
+  return fileOf(path) in LAUNCH_PAGES || fileOf(path) in (await pageFiles())
 }
 
-// A page loaded once is kept: asking the module loader again would cost a task, and a
-// page opened on the way (the entry page passing a launch on) would be drawn meanwhile.
+// A page loaded once is kept: asking the module loader again would cost a task.
 const loaded = new Map<string, Component>()
+
+/** The page component of a route when it needs no loading: loaded before, or in the main package. */
+export function pageAtHand(path: string): Component | undefined {
+  return loaded.get(path) ?? LAUNCH_FILES[fileOf(path)]
+}
 
 /** Loads the page component of a route; only paths of the page table can be opened. */
 export async function loadPage(path: string): Promise<Component> {
   if (!ROUTE_BY_PATH.has(path)) throw new Error(`No page "${path}" in the page table`)
   const known = loaded.get(path)
   if (known) return known
-  const load = PAGE_FILES[fileOf(path)] ?? LAUNCH_PAGES[fileOf(path)]
+  const load = LAUNCH_PAGES[fileOf(path)] ?? (await pageFiles())[fileOf(path)]
   if (!load) throw new Error(`No page file for "${path}"`)
   const component = await load()
   loaded.set(path, component)

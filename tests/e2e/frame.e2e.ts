@@ -46,7 +46,7 @@ describe('sign-in guard of the first page', () => {
     await expect.poll(() => topPath(app.page)).toBe(expected)
   })
 
-  it('an address without a company sign-in still starts at the entry page, which sends to the sign-in', async () => {
+  it('an address without a company sign-in starts at the sign-in page', async () => {
     const app = await openApp({ path: '/pages/dlvIndex/index', storage: { approveUser: { ID: 1001, token: 'standin-firm-1001' } } })
     await expect.poll(() => topPath(app.page)).toBe('/pages/public/login')
   })

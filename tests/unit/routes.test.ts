@@ -167,8 +167,10 @@ describe('page table', () => {
 })
 
 describe('page files', () => {
-  it('exist for every route', () => {
-    expect(ROUTES.filter((r) => !hasPageFile(r.path)).map((r) => r.path)).toEqual([])
+  it('exist for every route', async () => {
+    const missing: string[] = []
+    for (const r of ROUTES) if (!(await hasPageFile(r.path))) missing.push(r.path)
+    expect(missing).toEqual([])
   })
 
   it.each([

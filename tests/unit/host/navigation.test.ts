@@ -21,7 +21,7 @@ vi.mock('@/host/page-loaders', async () => {
         return () => h('button', { class: 'count', onClick: () => count.value++ }, `${page?.route.path}:${count.value}`)
       },
     })
-  return { loadPage: async (path: string) => make(path), hasPageFile: () => true }
+  return { loadPage: async (path: string) => make(path), pageAtHand: (path: string) => (path === '/pages/user/help' ? make(path) : undefined), hasPageFile: () => true }
 })
 
 const nav = await import('@/host/navigation')
@@ -53,16 +53,30 @@ afterEach(() => {
 
 describe('launch', () => {
   it.each([
-    [true, '/pages/oa/list'],
-    [false, '/pages/index/index'],
-  ])('opening the address %s starts at %s', async (openAddress, expected) => {
+    ['/#/pages/oa/list?x=1', undefined, '/pages/oa/list'],
+    ['/#/pages/nope', undefined, '/pages/index/index'],
+    ['/#/pages/oa/list?x=1', '/pages/user/help', '/pages/user/help'],
+  ] as const)('the address %s with the first page %s starts at %s', async (address, at, expected) => {
     wrapper.unmount()
     nav.resetHost()
-    history.replaceState(null, '', '/#/pages/oa/list?x=1')
+    history.replaceState(null, '', address)
     wrapper = mount(PageHost, { attachTo: document.body })
-    await nav.startStack({ openAddress })
+    await nav.startStack({ at })
     await settle()
     expect(paths()).toEqual([expected])
+  })
+
+  it('a page at hand is on the stack before the host draws, and gets its events once drawn', async () => {
+    wrapper.unmount()
+    nav.resetHost()
+    log.length = 0
+    void nav.startStack({ at: '/pages/user/help' })
+    expect(nav.stack.map((entry) => entry.ctx.route.path)).toEqual(['/pages/user/help'])
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await settle()
+    expect(paths()).toEqual(['/pages/user/help'])
+    expect(log).toEqual(['/pages/user/help load {}', '/pages/user/help show', '/pages/user/help ready'])
+    expect(location.hash).toBe('#/pages/user/help')
   })
 })
 

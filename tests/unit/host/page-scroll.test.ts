@@ -13,7 +13,7 @@ vi.mock('@/host/page-loaders', async () => {
         return () => h('div', { style: 'height: 3000px' })
       },
     })
-  return { loadPage: async (path: string) => make(path), hasPageFile: () => true }
+  return { loadPage: async (path: string) => make(path), pageAtHand: () => undefined, hasPageFile: () => true }
 })
 
 const nav = await import('@/host/navigation')

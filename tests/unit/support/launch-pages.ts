@@ -6,3 +6,6 @@ export const LAUNCH_PAGES: Record<string, () => Promise<Component>> = import.met
   ['/src/pages/index/index.vue', '/src/pages/public/login.vue'],
   { import: 'default' },
 )
+
+/** none is at hand before it is loaded */
+export const LAUNCH_FILES: Record<string, Component> = {}
