@@ -132,12 +132,14 @@ async function heapAfter(page: Page, context: BrowserContext): Promise<number> {
   return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN
 }
 
+// Waits through locators: waitForSelector answers with a handle to the element, which keeps
+// the closed page's whole tree alive and made every page look like a leak.
 async function openAndClose(page: Page, paths: string[]): Promise<void> {
   for (const path of paths) {
     await page.evaluate((p) => (location.hash = '#' + p), path)
-    await page.waitForSelector(`.tvx-page[data-top="true"][data-path="${path}"]`, { timeout: WAIT })
+    await page.locator(`.tvx-page[data-top="true"][data-path="${path}"]`).waitFor({ timeout: WAIT })
     await page.goBack()
-    await page.waitForSelector(`.tvx-page[data-top="true"][data-path="/pages/index/index"]`, { timeout: WAIT })
+    await page.locator(`.tvx-page[data-top="true"][data-path="/pages/index/index"]`).waitFor({ timeout: WAIT })
   }
 }
 
