@@ -37,7 +37,15 @@ interface Bytes {
   ready: boolean
 }
 
-async function phone(browser: Browser, origin: string, storage: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page; bytes: Bytes }> {
+// The bytes are read from the served folder once the run is over: asking the browser for a
+// response's body while the page starts works on the page's own renderer, which slowed a
+// start of many files more than the floor's two.
+async function phone(
+  browser: Browser,
+  origin: string,
+  dir: string,
+  storage: Record<string, unknown>,
+): Promise<{ context: BrowserContext; page: Page; bytes: Bytes; count(): void }> {
   const context = await browser.newContext(PHONE)
   await context.addInitScript((entries: [string, string][]) => {
     for (const [key, text] of entries) localStorage.setItem(key, text)
@@ -46,28 +54,30 @@ async function phone(browser: Browser, origin: string, storage: Record<string, u
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   const bytes: Bytes = { js: 0, jsGzip: 0, css: 0, cssGzip: 0, allJsGzip: 0, ready: false }
+  const fetched: { file: string; type: string; early: boolean }[] = []
   page.on('response', (response) => {
-    if (!response.url().startsWith(origin)) return
+    const url = response.url()
+    if (!url.startsWith(origin)) return
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
-    const early = !bytes.ready
-    void response.body().then(
-      (body) => {
-        const gz = gzipSync(body).length
-        if (type === 'script') bytes.allJsGzip += gz
-        if (!early) return
-        if (type === 'script') {
-          bytes.js += body.length
-          bytes.jsGzip += gz
-        } else {
-          bytes.css += body.length
-          bytes.cssGzip += gz
-        }
-      },
-      () => undefined,
-    )
+    fetched.push({ file: join(dir, decodeURIComponent(new URL(url).pathname)), type, early: !bytes.ready })
   })
-  return { context, page, bytes }
+  const count = () => {
+    for (const { file, type, early } of fetched) {
+      const body = readFileSync(file)
+      const gz = gzipSync(body).length
+      if (type === 'script') bytes.allJsGzip += gz
+      if (!early) continue
+      if (type === 'script') {
+        bytes.js += body.length
+        bytes.jsGzip += gz
+      } else {
+        bytes.css += body.length
+        bytes.cssGzip += gz
+      }
+    }
+  }
+  return { context, page, bytes, count }
 }
 
 /**
@@ -191,12 +201,13 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
     for (let run = 0; run < runs; run++) {
       // app: the sign-in page of a first launch
       {
-        const { context, page, bytes } = await phone(browser, appServer.url, { privacyAgreed: true })
+        const { context, page, bytes, count } = await phone(browser, appServer.url, appDir, { privacyAgreed: true })
         const ready = await watchFor(page, takesInput, '.tvx-page[data-top="true"][data-path="/pages/public/login"] input')
         await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
         add('signin', await attempt(ready, NaN))
         bytes.ready = true
         await page.waitForLoadState('networkidle').catch(() => undefined)
+        count()
         add('appJsAll', bytes.allJsGzip)
         add('appJs', bytes.js)
         add('appJsGzip', bytes.jsGzip)
@@ -206,13 +217,14 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       }
       // floor: its field
       {
-        const { context, page, bytes } = await phone(browser, floorServer.url, {})
+        const { context, page, bytes, count } = await phone(browser, floorServer.url, floorDir, {})
         const ready = await watchFor(page, takesInput, 'input')
         await page.goto(`${floorServer.url}/`, { waitUntil: 'commit' })
         add('floorReady', await attempt(ready, NaN))
         bytes.ready = true
         add('floorTap', await attempt(() => tapUntil(page, 'button', '.van-toast:not([style*="display: none"])'), NaN))
         await page.waitForLoadState('networkidle').catch(() => undefined)
+        count()
         add('floorJsAll', bytes.allJsGzip)
         add('floorJs', bytes.js)
         add('floorJsGzip', bytes.jsGzip)
@@ -223,7 +235,7 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       }
       // app: the company home of a signed-in user, a page opened from it and back
       {
-        const { context, page } = await phone(browser, appServer.url, { privacyAgreed: true, user: signedIn })
+        const { context, page } = await phone(browser, appServer.url, appDir, { privacyAgreed: true, user: signedIn })
         // the task counter of the stand-in user has come in
         const counted = await watchFor(
           page,
