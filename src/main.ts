@@ -9,6 +9,7 @@ import { installGlobals } from './host/globals'
 import { loadToastSoon } from './host/ui'
 import { loadPhoneSoon } from './host/phone'
 import { loadPageFilesSoon } from './host/page-loaders'
+import { holdRequestsForFirstFrame } from './host/first-frame'
 import { settingsError } from './config/settings'
 
 function fail(message: string): void {
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
       console.warn('[tarvex] stand-in servers not started', err)
     }
   }
+  holdRequestsForFirstFrame()
   const app = createApp(App)
   app.use(pinia)
   // both sign-in states are read back before the first page or request reads them

@@ -3,6 +3,7 @@
 // a body that is not JSON) rejects with an HttpFailure, so no caller waits for ever.
 // Failures name the method and the address without its query, never a header.
 import { NETWORK_TIMEOUT } from '@/config/app'
+import { firstFrameDrawn } from '@/host/first-frame'
 
 export interface HttpAnswer<T = unknown> {
   status: number
@@ -85,6 +86,9 @@ export async function request<T = unknown>(url: string, init: HttpRequest = {}):
   }
   const address = init.query ? appendQuery(url, init.query) : url
   const where = placeOf(method, url)
+
+  const drawing = firstFrameDrawn()
+  if (drawing) await drawing
 
   const controller = new AbortController()
   let timedOut = false
