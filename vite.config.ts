@@ -60,6 +60,9 @@ export default defineConfig(({ command }) => {
     build: {
       target: 'es2022',
       modulePreload: {
+        // every browser the app runs in reads modulepreload itself; one that did not would only
+        // fetch the start's modules as their imports ask
+        polyfill: false,
         // the start preloads all it needs; a page loaded later brings its styles with it and
         // its scripts follow their imports, so the main package does not carry every page's
         // list of shared chunks
