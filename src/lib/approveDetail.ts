@@ -1,4 +1,4 @@
-// One approval as "/ApprovePhone/LoadApprove" gives it, readied for the detail page and its
+// One approval as `loadApprove` gives it, readied for the detail page and its
 // panels, and the detail's pure rules: the stamp, the level name, the count-down text,
 // which panel the user gets, the state texts and the log rows. States and flags compare
 // loosely (1 equals "1"; a missing value equals nothing); `page_id` compares as text.
@@ -97,7 +97,7 @@ export interface ApprovalDetail {
   [field: string]: unknown
 }
 
-/** One row of "/ApprovePhone/LoadApproveOperate". */
+/** One row of `loadApproveOperate`. */
 export interface ApprovalLogEntry {
   create_empName?: string
   create_time?: string

@@ -8,7 +8,7 @@ export interface ControlOption {
   [field: string]: unknown
 }
 
-/** One control of "/ApprovePhone/GetItemControl"; inside a "Table" its `children` are the columns. */
+/** One control of `getItemControl`; inside a "Table" its `children` are the columns. */
 export interface ItemControl {
   id?: string | number
   title?: string
@@ -49,7 +49,7 @@ export interface ApproverEntry {
   [field: string]: unknown
 }
 
-/** `data` of "/ApprovePhone/GetItemInfo", read as it comes. */
+/** `data` of `getItemInfo`, read as it comes. */
 export interface ItemInfo {
   approvers_list?: ApproverEntry[]
   fixed_cc?: string[]
@@ -59,7 +59,7 @@ export interface ItemInfo {
   [field: string]: unknown
 }
 
-/** The record "/ApprovePhone/SystemCreateApprove" receives. */
+/** The record `systemCreateApprove` receives. */
 export interface NewApproval {
   item_id: string
   /** JSON text of the whole control list */

@@ -1,6 +1,6 @@
 // The approver's form of the approval detail and its rules: the choices offered, the
 // checks before a decision is sent (in the order the user meets the fields), the
-// follow-up of the "提醒" popup, and the body "/ApprovePhone/UpdateStatus" receives, where
+// follow-up of the "提醒" popup, and the body `updateStatus` receives, where
 // every field the chosen action does not use travels as ''.
 import { isOne, sameId } from './taskRecord'
 import { isSet, shownText, type ApprovalDetail, type FixedRecipient } from './approveDetail'
@@ -52,7 +52,7 @@ export function emptyApproverForm(): ApproverForm {
   }
 }
 
-/** What "/ApprovePhone/GetApprovePower" grants; nothing when it fails. */
+/** What `getApprovePower` grants; nothing when it fails. */
 export interface ApprovePower {
   add_pending_power?: unknown
   add_points_power?: unknown
@@ -222,7 +222,7 @@ export interface DecisionContext {
   remind: boolean
 }
 
-/** What "/ApprovePhone/UpdateStatus" (or "UpdateRQStatus") receives for the form. */
+/** What `updateStatus` receives (in either box) for the form. */
 export function approverDecision(form: ApproverForm, detail: ApprovalDetail, context: DecisionContext): ApproverDecision {
   const status = form.approve_status
   const question = status === '4'

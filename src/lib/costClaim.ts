@@ -55,7 +55,7 @@ export interface PaperInvoice {
   [field: string]: unknown
 }
 
-/** A loan of the user ("/CostItemPhone/GetMyPaySn"). */
+/** A loan of the user (`getMyPaySn`). */
 export interface LoanRow {
   pay_sn?: string | number
   money?: number | string
@@ -97,7 +97,7 @@ export interface OfficeArea {
   [field: string]: unknown
 }
 
-/** `data` of "/CostItemPhone/GetBasicInfo". */
+/** `data` of `getBasicInfo`. */
 export interface BasicInfo {
   emp_name?: string
   emp_id?: string | number
@@ -112,7 +112,7 @@ export interface BasicInfo {
   [field: string]: unknown
 }
 
-/** `data` of "/CostItemPhone/ReturnApproveUser". */
+/** `data` of `returnApproveUser`. */
 export interface ApproverRule {
   /** 1: a formal submission first asks for approvers through the 容缺 chooser */
   is_rq?: number | string
@@ -170,7 +170,7 @@ export interface OverBudgetRow {
 /** "保存草稿" 0, "正式提交" 1. */
 export type SubmitType = 0 | 1
 
-/** The record "/CostItemPhone/SubmitApplyV2" receives. */
+/** The record `submitApplyV2` receives. */
 export type ClaimRecord = Fields
 
 export const FLOW_CASH = '7'
@@ -383,7 +383,7 @@ export interface StoredHead {
 
 const commaList = (value: unknown): string[] => text(value).split(',').filter((piece) => piece.trim() !== '')
 
-/** A stored claim ("/CostItemPhone/GetCostInfo"): the record becomes the form as a whole. */
+/** A stored claim (`getCostInfo`): the record becomes the form as a whole. */
 export function storedHead(data: Fields): StoredHead {
   const form = { ...newClaim(), ...structuredClone(data) } as CostClaim
   // sent back in `costItemDetail`, never under its own name

@@ -97,13 +97,13 @@ export interface FeeLogRow {
   video_url: string
 }
 
-/** A person of "/ReturnGoods/GetUserList". */
+/** A person of `listReturnUsers`. */
 export type ReturnUser = {
   Id: string | number
   name: string
 }
 
-/** What "/ReturnGoods/GetUploadToken" gives for the completion pictures. */
+/** What `getUploadIdentity` gives for the completion pictures. */
 export interface UploadIdentity {
   token: string
   emp_code: string

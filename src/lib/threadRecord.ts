@@ -64,7 +64,7 @@ export interface ThreadForm {
   level_id: VisitValue
 }
 
-/** What "/clues/save" receives, in its order. */
+/** What `saveThread` sends, in its order. */
 export interface ThreadSave {
   type: 1
   region_id: VisitValue
@@ -85,7 +85,7 @@ export interface TrendForm {
 
 type TrendFieldName = 'level_id' | 'explain' | 'maintain_emp_id' | 'assignment_emp_id'
 
-/** What "/clues/trends" receives: `type` and `id`, then the fields of the kind. */
+/** What `sendTrend` sends: `type` and `id`, then the fields of the kind. */
 export type TrendBody = { type: string; id: VisitValue } & Partial<Record<TrendFieldName, VisitValue>>
 
 /** A text or a number as it came; anything else (a list, a record, nothing) is ''. */

@@ -4,7 +4,7 @@
 import { hasValue } from './todoDetail'
 import { joinList, sameId, type EvaluationItem, type TaskId, type TaskRecord } from './taskRecord'
 
-/** What "/TaskPhone/LoadConfig" gives: the evaluation items and the reward balance. */
+/** What `loadConfig` gives: the evaluation items and the reward balance. */
 export interface AcceptanceConfig {
   items: EvaluationItem[]
   /** the reward points the user may still hand out; absent lets every total pass */

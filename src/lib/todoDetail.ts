@@ -125,7 +125,7 @@ export interface CompletionForm {
 
 export const completionStart = (): CompletionForm => ({ remark: '', file: [], early_check: '0', emp_ids: '', end_time: '' })
 
-/** The body of "/TaskPhone/UpdateStatus". */
+/** The body of `updateStatus` (the approval server's to-dos). */
 export type CompletionBody = Omit<CompletionForm, 'file'> & { file: string; id: TaskId; is_have: 0; status: 1 }
 
 /** The first thing missing, in the order the user is told. */

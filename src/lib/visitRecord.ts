@@ -54,7 +54,7 @@ export interface TripPlan {
   [field: string]: unknown
 }
 
-/** One option of "/outsides/control" (transport, invoice heading). */
+/** One option of `getTripControl` (transport, invoice heading). */
 export interface TripOption {
   title?: string
   [field: string]: unknown
@@ -69,7 +69,7 @@ export interface TripQuery {
   end_date: string
 }
 
-/** The form of `EvectionForm`, in the order it is sent to "/outsides/save". */
+/** The form of `EvectionForm`, in the order `saveTrip` sends it. */
 export interface TripForm {
   id: VisitValue
   subject_matter: VisitValue
@@ -108,7 +108,7 @@ export const TRIP_FORM_FIELDS = [
   'files',
 ] as const satisfies readonly (keyof TripForm)[]
 
-/** The visit record of the trip detail, in the order it is sent to "/outsides/in-progress". */
+/** The visit record of the trip detail, in the order `saveInProgress` sends it. */
 export interface VisitForm {
   id: VisitValue
   visitors_place: VisitValue

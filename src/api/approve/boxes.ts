@@ -58,8 +58,16 @@ export async function decideFromCard(rq: boolean, body: QuickDecision): Promise<
   return fromApproval(data, (_d, reply) => (reply.message === undefined || reply.message === null ? '' : String(reply.message)))
 }
 
-/** Marks the approvals read: box 2 and box 5 each have their path. */
-export async function confirmRead(path: '/ApprovePhone/ConfirmManyTask' | '/ApprovePhone/ConfirmChangeManyTask', approveIds: string): Promise<Result<string>> {
-  const { data } = await fixedApis.approveApi(path).stream('POST', { approve_ids: approveIds })
+/** The batch reads: box 2 reads its tasks, box 5 its changes, each on its own path. */
+export type ReadKind = 'tasks' | 'changes'
+
+const READ_PATHS: Record<ReadKind, string> = {
+  tasks: '/ApprovePhone/ConfirmManyTask',
+  changes: '/ApprovePhone/ConfirmChangeManyTask',
+}
+
+/** Marks the approvals read. */
+export async function confirmRead(kind: ReadKind, approveIds: string): Promise<Result<string>> {
+  const { data } = await fixedApis.approveApi(READ_PATHS[kind]).stream('POST', { approve_ids: approveIds })
   return fromApproval(data, (_d, reply) => (reply.message === undefined || reply.message === null ? '' : String(reply.message)))
 }

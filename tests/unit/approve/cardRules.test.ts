@@ -41,17 +41,17 @@ describe('boxes', () => {
     ['4', false, ['全部', '审批中0', '同意1', '拒绝2', '已撤销5'], false, undefined],
     ['1', false, ['全部', '待回复0', '已回复1', '已撤销5'], false, undefined],
     ['3', false, ['全部', '待回复0', '已回复1', '已撤销5'], false, undefined],
-    ['2', false, ['全部', '进行中0', '已完成1'], false, '/ApprovePhone/ConfirmManyTask'],
-    ['5', false, ['全部', '进行中0', '已完成1'], false, '/ApprovePhone/ConfirmChangeManyTask'],
+    ['2', false, ['全部', '进行中0', '已完成1'], false, 'tasks'],
+    ['5', false, ['全部', '进行中0', '已完成1'], false, 'changes'],
     ['7', false, ['全部', '审批中0'], false, undefined],
     ['8', false, [], false, undefined],
     ['', false, [], false, undefined],
     ['constructor', false, [], false, undefined],
-  ])('box %j: tabs %j, options %j, 容缺 path %j, batch read %j', (pageId, tabs, options, rq, readPath) => {
+  ])('box %j: tabs %j, options %j, 容缺 %j, batch read %j', (pageId, tabs, options, rq, read) => {
     expect(boxRules(pageId).tabs).toBe(tabs)
     expect(labels(pageId)).toEqual(options)
     expect(boxRules(pageId).rq).toBe(rq)
-    expect(boxRules(pageId).readPath).toBe(readPath)
+    expect(boxRules(pageId).read).toBe(read)
   })
 
   it.each([

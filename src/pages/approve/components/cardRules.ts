@@ -2,7 +2,7 @@
 // the quick action's and the batch read's path), the card's status line and its summary.
 import { controlKind } from '@/components/approve/controlKinds'
 import { isBlank, readFields, readRecords, textOf } from '@/components/approve/values'
-import type { ApprovalRow } from '@/api/approve/boxes'
+import type { ApprovalRow, ReadKind } from '@/api/approve/boxes'
 
 export interface StatusOption {
   label: string
@@ -32,15 +32,13 @@ const RUNNING: readonly StatusOption[] = [
   { label: '审批中', value: 0 },
 ]
 
-export type ReadPath = '/ApprovePhone/ConfirmManyTask' | '/ApprovePhone/ConfirmChangeManyTask'
-
 export interface BoxRules {
   tabs: boolean
   statuses: readonly StatusOption[]
-  /** the quick actions go to "/ApprovePhone/UpdateRQStatus" */
+  /** the quick actions go to the 容缺 box's status update */
   rq: boolean
   /** the batch read; none: the box has no check mode */
-  readPath?: ReadPath
+  read?: ReadKind
 }
 
 const BOXES: Readonly<Record<string, BoxRules>> = {
@@ -49,8 +47,8 @@ const BOXES: Readonly<Record<string, BoxRules>> = {
   4: { tabs: false, statuses: APPROVAL, rq: false },
   1: { tabs: false, statuses: REPLY, rq: false },
   3: { tabs: false, statuses: REPLY, rq: false },
-  2: { tabs: false, statuses: PROGRESS, rq: false, readPath: '/ApprovePhone/ConfirmManyTask' },
-  5: { tabs: false, statuses: PROGRESS, rq: false, readPath: '/ApprovePhone/ConfirmChangeManyTask' },
+  2: { tabs: false, statuses: PROGRESS, rq: false, read: 'tasks' },
+  5: { tabs: false, statuses: PROGRESS, rq: false, read: 'changes' },
   7: { tabs: false, statuses: RUNNING, rq: false },
 }
 
