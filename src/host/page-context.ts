@@ -1,7 +1,7 @@
 // Page events as composables. The host gives each open page a context; a page (or a
 // component inside it) registers its handlers there during setup, and the host fires
 // them as the page is loaded, shown, covered, scrolled and closed.
-import { getCurrentScope, inject, onScopeDispose, reactive, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, markRaw, onScopeDispose, reactive, type InjectionKey } from 'vue'
 import type { RouteDef } from './route-types'
 
 export type PageQuery = Record<string, string>
@@ -47,12 +47,14 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tarvex-page')
 let nextId = 1
 
 export function createPageContext(route: RouteDef, query: PageQuery, url: string): PageContext {
+  // only the bar and the pull-down state are drawn; the handler lists and the query are
+  // plain, so registering and firing stay plain array work
   return reactive({
     id: nextId++,
     route,
-    query,
+    query: markRaw(query),
     url,
-    handlers: { load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [], scroll: [] },
+    handlers: markRaw({ load: [], show: [], hide: [], ready: [], unload: [], pullDown: [], reachBottom: [], scroll: [] }),
     bar: { title: route.title, background: route.bar.background, textColor: route.bar.textColor },
     refreshing: false,
   }) as PageContext
