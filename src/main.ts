@@ -36,8 +36,8 @@ async function start(): Promise<void> {
   holdRequestsForFirstFrame()
   const app = createApp(App)
   app.use(pinia)
-  // both sign-in states are read back before the first page or request reads them
-  useMainStore(pinia).restore()
+  // made here, the store reads both sign-in states back before the first page or request
+  useMainStore(pinia)
   installGlobals(app)
   app.component('VanIcon', Icon)
   // usable as <waterMark> and <water-mark>

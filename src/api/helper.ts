@@ -3,6 +3,7 @@
 import { msg } from '@/host'
 import { isHttpUrl } from '@/config/settings'
 import { HttpFailure, request, type HttpAnswer } from './http'
+import { firstFrameDrawn } from '@/host/first-frame'
 
 /** A plain record of fields; for a GET they travel as the query, for a POST as a JSON body. */
 export type StreamBody = object
@@ -38,6 +39,9 @@ export function createApiHelper<R = unknown>(config: HelperConfig): ApiHelper<R>
       return `${config.base() ?? ''}${config.prefix}${subPath}`
     },
     async stream<T = R>(method?: string, body?: StreamBody): Promise<HttpAnswer<T>> {
+      // a request of the start is prepared once the first page is drawn, not only sent then
+      const drawing = firstFrameDrawn()
+      if (drawing) await drawing
       const verb = (method || 'GET').toUpperCase()
       const base = config.base()
       try {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/api/http'
+import { createApiHelper } from '@/api/helper'
 import { firstFrameDrawn, holdRequestsForFirstFrame } from '@/host/first-frame'
 
 const fetchSpy = vi.fn(async () => new Response('{"ok":1}', { headers: { 'content-type': 'application/json' } }))
@@ -25,9 +26,13 @@ describe('requests of the start', () => {
     await expect(answer).resolves.toMatchObject({ data: { ok: 1 } })
   })
 
-  it('wait for the first frame, then go out; later ones do not wait', async () => {
+  const helper = createApiHelper({ base: () => 'http://a.test', prefix: '/api' })
+  it.each([
+    ['the HTTP client', (path: string) => request(`http://a.test${path}`)],
+    ['a request function', (path: string) => helper(path).stream('POST', {})],
+  ])('through %s wait for the first frame, then go out; later ones do not wait', async (_, send) => {
     holdRequestsForFirstFrame()
-    const first = request('http://a.test/x')
+    const first = send('/x')
     await Promise.resolve()
     expect(fetchSpy).not.toHaveBeenCalled()
     // the frame (16 ms), then the task after it
@@ -35,7 +40,7 @@ describe('requests of the start', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1)
     await expect(first).resolves.toMatchObject({ status: 200 })
     expect(firstFrameDrawn()).toBeUndefined()
-    void request('http://a.test/y')
+    void send('/y')
     await vi.advanceTimersByTimeAsync(0)
     expect(fetchSpy).toHaveBeenCalledTimes(2)
   })
