@@ -14,6 +14,9 @@ export interface PackGoods {
 /** The lists the goods picker may ask for. */
 export type PackGoodsListPath = '/waitpack/GetGoodsList'
 
+/** The goods list of the packaging change. */
+export const PACK_GOODS_LIST: PackGoodsListPath = '/waitpack/GetGoodsList'
+
 function goodsRows(value: unknown): PackGoods[] {
   return recordsOf<Record<string, unknown>>(value).map((row) => ({
     goods_id: shown(row.goods_id),
