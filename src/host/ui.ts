@@ -1,6 +1,7 @@
 // Toast, loading indicator, modal and clipboard, on the control kit's own functions.
 import { h, type VNode } from 'vue'
 import { oneCallAtATime } from './one-call'
+import { whenSettled } from './when-settled'
 
 // The toast is not needed to draw the first page: it is loaded on first use or soon after
 // the start. Calls keep their order: each waits on the one load.
@@ -26,10 +27,7 @@ export function loadToast(): Promise<void> {
  * touch or key press if that comes sooner: before a failure may have to be told offline.
  */
 export function loadToastSoon(): void {
-  const load = () => void loadToast().catch(() => undefined)
-  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, load, { capture: true, once: true, passive: true })
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 })
-  else setTimeout(load, 1000)
+  whenSettled(loadToast, { timeout: 3000, fallback: 1000, inputs: ['pointerdown', 'keydown'] })
 }
 
 // the modal is loaded on first use: no page needs it to start

@@ -2,6 +2,7 @@
 // uses them: each module loads on its first use or once the start has settled
 // (`loadPhoneSoon`), so the main package carries only these doorways (types cost nothing).
 import { defineAsyncComponent } from 'vue'
+import { whenSettled } from '../when-settled'
 
 export type {
   ChooseImageOptions, PictureChoice, PictureSourceType, PickRequest, PreviewImageOptions,
@@ -37,9 +38,7 @@ export function loadPhone(): Promise<void> {
 
 /** Loads the capabilities once the first page has settled, before a tap needs one. */
 export function loadPhoneSoon(): void {
-  const load = () => void loadPhone().catch(() => undefined)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 })
-  else setTimeout(load, 1500)
+  whenSettled(loadPhone, { timeout: 4000, fallback: 1500 })
 }
 
 type Pictures = typeof import('./pictures')
