@@ -275,21 +275,23 @@ export function startStack({ at }: StartOptions = {}): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const mark = markOf(history.state)
   const address = at ?? location.hash.replace(/^#/, '')
-  const url = address && resolveRoute(address) ? address : ENTRY_ROUTE.path
+  const named = address ? resolveRoute(address) : undefined
+  const url = named ? address : ENTRY_ROUTE.path
+  const route = named ?? ENTRY_ROUTE
   const hIndex = mark?.index ?? 0
-  const open = (entry: StackEntry) => {
+  const open = (component: Component) => {
+    const entry = entryOf(url, hIndex, route, component)
     place([entry])
     stamp(entry, 'replace')
   }
   // a page that came with the main package opens at once, so the host's first drawing
   // already holds it
-  const route = routeOfUrl(url)
   const ready = pageAtHand(route.path)
   if (ready) {
-    open(entryOf(url, hIndex, route, ready))
+    open(ready)
     return Promise.resolve()
   }
-  return enqueue(async () => open(await makeEntry(url, hIndex)))
+  return enqueue(async () => open(await loadPage(route.path)))
 }
 
 /** Test hook: closes everything and forgets the history listener. */

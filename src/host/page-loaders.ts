@@ -2,6 +2,7 @@
 // map of page files, itself loaded once the start has settled or when a page first needs it.
 import type { Component } from 'vue'
 import { ROUTE_BY_PATH } from './routes'
+import { whenSettled } from './when-settled'
 // by its alias, so that the unit tests can load these lazily too
 import { LAUNCH_FILES, LAUNCH_PAGES } from '@/host/launch-pages'
 
@@ -23,10 +24,7 @@ function pageFiles(): Promise<PageFiles> {
 
 /** Loads the map of page files once the first page has settled, before a tap needs it. */
 export function loadPageFilesSoon(): void {
-  const load = () => void pageFiles().catch(() => undefined)
-  window.addEventListener('pointerdown', load, { capture: true, once: true, passive: true })
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 })
-  else setTimeout(load, 500)
+  whenSettled(pageFiles, { timeout: 2000, fallback: 500, inputs: ['pointerdown'] })
 }
 
 function fileOf(path: string): string {
@@ -49,7 +47,7 @@ export function pageAtHand(path: string): Component | undefined {
 /** Loads the page component of a route; only paths of the page table can be opened. */
 export async function loadPage(path: string): Promise<Component> {
   if (!ROUTE_BY_PATH.has(path)) throw new Error(`No page "${path}" in the page table`)
-  const known = loaded.get(path)
+  const known = pageAtHand(path)
   if (known) return known
   const load = LAUNCH_PAGES[fileOf(path)] ?? (await pageFiles())[fileOf(path)]
   if (!load) throw new Error(`No page file for "${path}"`)

@@ -1,5 +1,5 @@
 // The rules of an approval box and its cards: what each box offers (tabs, status options,
-// the quick action's and the batch read's path), the card's status line and its summary.
+// the quick action's box and the batch read's kind), the card's status line and its summary.
 import { controlKind } from '@/components/approve/controlKinds'
 import { isBlank, readFields, readRecords, textOf } from '@/components/approve/values'
 import type { ApprovalRow, ReadKind } from '@/api/approve/boxes'
