@@ -1,6 +1,7 @@
 // A one-second count that belongs to the component that starts it: it stops when the
 // component goes away, and only one count runs at a time.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { tryOnScopeDispose } from '@/host'
 
 export interface Countdown {
   /** seconds left */
@@ -41,7 +42,7 @@ export function useCountdown(): Countdown {
     }, 1000)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  tryOnScopeDispose(stop)
 
   return { remaining, running, start, stop }
 }

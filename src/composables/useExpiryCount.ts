@@ -1,7 +1,8 @@
 // The seconds left until a stored expiry, worked out again every second from the clock
 // rather than counted down: a late tick or a new code never makes the count drift. One
 // interval at a time, ended with the component that owns it.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { tryOnScopeDispose } from '@/host'
 import { secondsLeft } from '@/lib/visitRecord'
 
 export interface ExpiryCount {
@@ -31,7 +32,7 @@ export function useExpiryCount(): ExpiryCount {
     }, 1000)
   }
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  tryOnScopeDispose(stop)
 
   return { seconds, start, stop }
 }

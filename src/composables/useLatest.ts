@@ -2,7 +2,7 @@
 // only the latest call's answer is applied, so a slow, overtaken answer never replaces
 // a newer one. A missing answer ends here: the request layer has told the user and the
 // page keeps what it showed; a fault of the page itself still surfaces.
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { tryOnScopeDispose } from '@/host'
 import { HttpFailure } from '@/api/http'
 
 export interface Latest<A extends unknown[]> {
@@ -31,6 +31,6 @@ export function useLatest<T, A extends unknown[] = []>(load: (...args: A) => Pro
     generation++
   }
   // a page that closed takes its answers with it
-  if (getCurrentScope()) onScopeDispose(latest.cancel)
+  tryOnScopeDispose(latest.cancel)
   return latest
 }

@@ -1,8 +1,8 @@
 // A list loaded page by page. Each restart is a generation of its own: an answer of an
 // overtaken generation (the user changed the filter, pulled down, came back) never mixes
 // into the rows or the state. One page is out at a time; a failed page is asked again.
-import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
-import { msg, onPullDownRefresh, onReachBottom, usePage, usePageRoom } from '@/host'
+import { nextTick, ref, type Ref } from 'vue'
+import { msg, onPullDownRefresh, onReachBottom, tryOnScopeDispose, usePage, usePageRoom } from '@/host'
 import { HttpFailure } from '@/api/http'
 import type { Result } from '@/api/result'
 
@@ -188,13 +188,11 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   }
   if (options.reachBottom !== false) onReachBottom(() => void more())
 
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      // answers still out belong to a component that is gone
-      generation++
-      endPull()
-    })
-  }
+  tryOnScopeDispose(() => {
+    // answers still out belong to a component that is gone
+    generation++
+    endPull()
+  })
 
   return { rows, state, page, total, restart, more, clear }
 }

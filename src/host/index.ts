@@ -7,8 +7,9 @@ export {
 } from './page-context'
 export {
   navigateTo, redirectTo, reLaunch, switchTab, navigateBack, stopPullDownRefresh,
-  setNavigationBarTitle, setNavigationBarColor, pageScrollTo,
+  setNavigationBarTitle, setNavigationBarColor, pageScrollTo, isPageOnTop, askingAs,
 } from './navigation'
+export { tryOnScopeDispose } from './scope'
 export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './url'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export {

@@ -34,6 +34,36 @@ export function currentPage(): StackEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/**
+ * Whether this page is the one shown: a covered or closed page asks the stack for nothing.
+ * A page context the host did not open (a component mounted on its own) has no stack to be
+ * covered on.
+ */
+export function isPageOnTop(ctx: PageContext): boolean {
+  return !ctx.hosted || currentPage()?.ctx === ctx
+}
+
+// The page on whose behalf the navigation being asked now is asked (see `askingAs`).
+let asking: PageContext | null = null
+
+/**
+ * Runs `call` on behalf of a page: a navigation it asks counts only while that page is on
+ * top, when asked and again when its turn in the queue comes.
+ */
+export function askingAs<T>(page: PageContext | null, call: () => T): T {
+  const before = asking
+  asking = page
+  try {
+    return call()
+  } finally {
+    asking = before
+  }
+}
+
+function askedOffTop(from: PageContext | null): boolean {
+  return !!from && !isPageOnTop(from)
+}
+
 /** every mounted page: the stack plus tab pages kept alive off the stack */
 export function mountedPages(): StackEntry[] {
   const out = [...stack]
@@ -104,6 +134,7 @@ function routeOfUrl(url: string): RouteDef {
 function entryOf(url: string, hIndex: number, route: RouteDef, component: Component): StackEntry {
   const full = url.includes('?') ? `${route.path}${url.slice(url.indexOf('?'))}` : route.path
   const ctx = createPageContext(route, splitUrl(url).query, full)
+  ctx.hosted = true
   return { ctx, component: markRaw(component), key: `${session}-${ctx.id}`, hIndex }
 }
 
@@ -140,7 +171,11 @@ function resolveRoute(url: string): RouteDef | undefined {
 
 /** Opens a page on top of the current one. */
 export function navigateTo(url: PageUrl): Promise<void> {
+  const from = asking
+  if (askedOffTop(from)) return Promise.resolve()
   return enqueue(async () => {
+    // a navigation queued before this one may have moved the asking page away
+    if (askedOffTop(from)) return
     if (resolveRoute(url)?.tabPage) return doSwitchTab(url)
     const top = currentPage()
     const entry = await makeEntry(url, top ? top.hIndex + 1 : 0)
@@ -152,7 +187,10 @@ export function navigateTo(url: PageUrl): Promise<void> {
 
 /** Replaces the current page. */
 export function redirectTo(url: PageUrl): Promise<void> {
+  const from = asking
+  if (askedOffTop(from)) return Promise.resolve()
   return enqueue(async () => {
+    if (askedOffTop(from)) return
     const top = currentPage()
     const entry = await makeEntry(url, top ? top.hIndex : 0)
     if (top) close(top)
@@ -203,7 +241,10 @@ export function switchTab(url: PageUrl): Promise<void> {
 
 /** Closes the top delta pages (never the last one). */
 export function navigateBack(delta = 1): Promise<void> {
+  const from = asking
+  if (askedOffTop(from)) return Promise.resolve()
   return enqueue(async () => {
+    if (askedOffTop(from)) return
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
     if (count <= 0) return
     await popTo(stack.length - 1 - count, true)
@@ -256,6 +297,7 @@ function onPopState(event: PopStateEvent): void {
     }
     // back into a page this run never opened (before a reload): it becomes the only page
     const entry = await makeEntry(address, mark.index)
+    entry.ctx.launchFirst = true
     for (const open of mountedPages().reverse()) close(open)
     place([entry])
     stamp(entry, 'replace')
@@ -281,6 +323,8 @@ export function startStack({ at }: StartOptions = {}): Promise<void> {
   const hIndex = mark?.index ?? 0
   const open = (component: Component) => {
     const entry = entryOf(url, hIndex, route, component)
+    // a page named by the address (a link, a reload) has nothing below it to go back to
+    entry.ctx.launchFirst = !at && !!named
     place([entry])
     stamp(entry, 'replace')
   }

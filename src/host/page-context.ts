@@ -1,7 +1,8 @@
 // Page events as composables. The host gives each open page a context; a page (or a
 // component inside it) registers its handlers there during setup, and the host fires
 // them as the page is loaded, shown, covered, scrolled and closed.
-import { getCurrentScope, inject, markRaw, onScopeDispose, reactive, type InjectionKey } from 'vue'
+import { hasInjectionContext, inject, markRaw, reactive, type InjectionKey } from 'vue'
+import { tryOnScopeDispose } from './scope'
 import type { RouteDef } from './route-types'
 
 export type PageQuery = Record<string, string>
@@ -40,9 +41,16 @@ export interface PageContext {
   hasRoomBelow?: () => boolean
   /** set by the frame: puts the page's body at this scroll position, now and when it is shown again */
   scrollTo?: (top: number) => void
+  /** the first page of a launch, named by the address: its bar offers the way home */
+  launchFirst?: boolean
+  /** opened by the host, on its stack until closed */
+  hosted?: boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('tarvex-page')
+
+// outside a component's setup (a composable used on its own) there is no page to belong to
+const pageOf = (): PageContext | null => (hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null)
 
 let nextId = 1
 
@@ -74,24 +82,22 @@ export function firePageEvent<E extends EventName>(ctx: PageContext, event: E, .
 }
 
 function register<E extends EventName>(event: E, handler: Handlers[E][number]): void {
-  const ctx = inject(PAGE_CONTEXT, null)
+  const ctx = pageOf()
   // outside an open page (a component mounted on its own) there are no page events
   if (!ctx) return
   const list = ctx.handlers[event] as Handlers[E][number][]
   list.push(handler)
   // a component that goes away (v-if, a closed popup) takes its handlers with it, so it
   // neither hears its old page's events nor registers twice when it comes back
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      const at = list.indexOf(handler)
-      if (at >= 0) list.splice(at, 1)
-    })
-  }
+  tryOnScopeDispose(() => {
+    const at = list.indexOf(handler)
+    if (at >= 0) list.splice(at, 1)
+  })
 }
 
 /** The context of the page this component belongs to, or null outside the host. */
 export function usePage(): PageContext | null {
-  return inject(PAGE_CONTEXT, null)
+  return pageOf()
 }
 
 /**
@@ -99,7 +105,7 @@ export function usePage(): PageContext | null {
  * list then loads on by itself. Undefined outside the host, where nothing is measured.
  */
 export function usePageRoom(): (() => boolean) | undefined {
-  const ctx = inject(PAGE_CONTEXT, null)
+  const ctx = pageOf()
   if (!ctx) return undefined
   return () => ctx.hasRoomBelow?.() ?? false
 }

@@ -216,3 +216,9 @@ export const ENTRY_ROUTE: RouteDef = ROUTES[0]
 
 /** The two pages of the host's own tab bar. */
 export const TAB_PATHS: readonly string[] = Object.freeze(ROUTES.filter((route) => route.tabPage).map((route) => route.path))
+
+/**
+ * Pages that are a home of their own, so a launch that opens one needs no way home: the
+ * entry page, the host's tabs and the firm's three tabs.
+ */
+export const HOME_PATHS: ReadonlySet<string> = new Set([ENTRY_ROUTE.path, ...TAB_PATHS, '/pages/dlvIndex/index', '/pages/work/work', '/pages/dlvPoints/my'])

@@ -180,3 +180,69 @@ describe('page stack', () => {
     expect(wrapper.find('[data-top="true"] .tvx-navbar__back').exists()).toBe(true)
   })
 })
+
+describe('navigation belongs to its page', () => {
+  const ctxOf = (path: string) => {
+    const entry = nav.stack.find((e) => e.ctx.route.path === path)
+    if (!entry) throw new Error(`${path} is not open`)
+    return entry.ctx
+  }
+
+  it.each([
+    ['navigateBack', () => nav.navigateBack()],
+    ['navigateTo', () => nav.navigateTo('/pages/user/account')],
+    ['redirectTo', () => nav.redirectTo('/pages/user/account')],
+  ] as const)('%s asked by a covered page does nothing', async (_name, ask) => {
+    await nav.navigateTo('/pages/oa/list')
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    await nav.askingAs(ctxOf('/pages/oa/list'), ask)
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/oa/list', '/pages/user/help'])
+  })
+
+  it('a back asked by the top page behind a back already queued goes back once', async () => {
+    await nav.navigateTo('/pages/oa/list')
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    const help = ctxOf('/pages/user/help')
+    // the user's back and the page's late back in the same moment
+    void nav.navigateBack()
+    void nav.askingAs(help, () => nav.navigateBack())
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/oa/list'])
+  })
+
+  const relaunchAt = async (address: string, at?: PageUrl) => {
+    wrapper.unmount()
+    nav.resetHost()
+    history.replaceState(null, '', address)
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await nav.startStack({ at })
+    await settle()
+  }
+  const homeControl = () => wrapper.find('[data-top="true"] [aria-label="首页"]')
+
+  it.each([
+    ['a detail named by the address', '/#/pages/oa/detail?id=1', undefined, true],
+    ['the entry page', '/#/pages/index/index', undefined, false],
+    ['a home of its own', '/#/pages/dlvIndex/index', undefined, false],
+    ['a page the app chose', '/#/pages/oa/detail?id=1', '/pages/user/help', false],
+  ] as const)('a launch at %s offers the way home: %s', async (_name, address, at, offered) => {
+    await relaunchAt(address, at)
+    expect(homeControl().exists()).toBe(offered)
+  })
+
+  it('the way home relaunches the entry page; a page opened on top has its back instead', async () => {
+    await relaunchAt('/#/pages/oa/detail?id=1')
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    expect(homeControl().exists()).toBe(false)
+    expect(wrapper.find('[data-top="true"] [aria-label="返回"]').exists()).toBe(true)
+    await nav.navigateBack()
+    await settle()
+    await homeControl().trigger('click')
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index'])
+  })
+})
