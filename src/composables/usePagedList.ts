@@ -23,7 +23,7 @@ export type PagedListState = 'loading' | 'ready' | 'finished' | 'empty' | 'faile
  */
 export type EndRule = 'total' | 'short' | 'empty' | 'limit'
 
-export interface PagedListOptions {
+export interface PagedListOptions<P = PageOf<unknown>> {
   /** rows asked per page, passed to the loader */
   limit: number
   /** ['short'] by default: it ends the list whether or not the server sends a total */
@@ -43,6 +43,11 @@ export interface PagedListOptions {
   reachBottom?: boolean
   /** whether the list's scroller still has room below the rows; the page's own by default */
   hasRoom?: () => boolean
+  /**
+   * Runs with each page's answer of the current generation once its rows are in (a
+   * summary or counts the server sends beside the rows); an overtaken answer never reaches it.
+   */
+  onPage?: (data: P, page: number) => void
 }
 
 export interface PagedList<T> {
@@ -60,14 +65,14 @@ export interface PagedList<T> {
   clear(): void
 }
 
-export type PageLoader<T> = (page: number, limit: number) => Promise<Result<PageOf<T>>>
+export type PageLoader<T, P extends PageOf<T> = PageOf<T>> = (page: number, limit: number) => Promise<Result<P>>
 
 function readTotal(total: PageOf<unknown>['total']): number | undefined {
   const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() ? Number(total) : NaN
   return Number.isFinite(n) ? n : undefined
 }
 
-export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions): PagedList<T> {
+export function usePagedList<T, P extends PageOf<T> = PageOf<T>>(loader: PageLoader<T, P>, options: PagedListOptions<P>): PagedList<T> {
   const { limit, firstPage = 1, clearOnRestart = true, silent = false } = options
   const rules = new Set<EndRule>(options.end === undefined ? ['short'] : Array.isArray(options.end) ? options.end : [options.end])
 
@@ -104,7 +109,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
   async function load(number: number): Promise<void> {
     const gen = generation
     state.value = 'loading'
-    let answer: Result<PageOf<T>>
+    let answer: Result<P>
     try {
       answer = await loader(number, limit)
     } catch (failure) {
@@ -132,6 +137,7 @@ export function usePagedList<T>(loader: PageLoader<T>, options: PagedListOptions
     }
     page.value = number
     total.value = readTotal(answer.data.total)
+    options.onPage?.(answer.data, number)
     if (finished(brought.length)) {
       state.value = rows.value.length ? 'finished' : 'empty'
       return

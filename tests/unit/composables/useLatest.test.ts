@@ -45,4 +45,21 @@ describe('useLatest', () => {
     await out
     expect(applied).toEqual([])
   })
+
+  it('is pending while its latest call is out, whichever answer comes last', async () => {
+    const { load, pending } = controlled<string>()
+    const latest = useLatest(load, () => undefined)
+    const first = latest()
+    const second = latest()
+    expect(latest.pending.value).toBe(true)
+    pending[1].resolve('new')
+    await second
+    expect(latest.pending.value).toBe(false)
+    pending[0].resolve('old')
+    await first
+    expect(latest.pending.value).toBe(false)
+    void latest()
+    latest.cancel()
+    expect(latest.pending.value).toBe(false)
+  })
 })

@@ -107,6 +107,23 @@ describe('usePagedList generations', () => {
     expect(msg).not.toHaveBeenCalled()
   })
 
+  it('hands each page of the newest restart to onPage, never an overtaken one', async () => {
+    const s = standIn()
+    const seen: [string[], number][] = []
+    const { list } = withList(s.loader, { limit: 3, onPage: (data, number) => seen.push([data.rows, number]) })
+    void list.restart()
+    const old = s.last()
+    void list.restart()
+    await s.last().answer(ok(rows(3, 'new')))
+    await old.answer(ok(rows(3, 'old')))
+    void list.more()
+    await s.last().answer(ok(['new4']))
+    expect(seen).toEqual([
+      [rows(3, 'new'), 1],
+      [['new4'], 2],
+    ])
+  })
+
   it('without clearOnRestart keeps the old rows until the first page answers, then replaces them', async () => {
     const s = standIn()
     const { list } = withList(s.loader, { limit: 2, clearOnRestart: false })
