@@ -3,7 +3,7 @@
 // link or a reload opens that page. Pages under the top stay mounted and keep their state.
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteDef } from './route-types'
-import { createPageContext, firePageEvent, type PageContext } from './page-context'
+import { createPageContext, firePageEvent, type PageContext, type PageQuery } from './page-context'
 import { findRoute, ENTRY_ROUTE } from './routes'
 import { loadPage, pageAtHand } from './page-loaders'
 import { resolvePath, splitUrl } from './url'
@@ -124,23 +124,36 @@ export async function navigationIdle(): Promise<void> {
 
 // ---- building and closing pages ---------------------------------------------
 
-function routeOfUrl(url: string): RouteDef {
-  const path = resolvePath(splitUrl(url).path, currentPage()?.ctx.route.path)
-  const route = findRoute(path)
-  if (!route) throw new Error(`no page at "${path}"`)
-  return route
+/** A page address read once: its route (a relative path against the current page), its query and its full text. */
+interface PageAddress {
+  route: RouteDef
+  query: PageQuery
+  /** the route's path plus the query text as given */
+  url: string
 }
 
-function entryOf(url: string, hIndex: number, route: RouteDef, component: Component): StackEntry {
-  const full = url.includes('?') ? `${route.path}${url.slice(url.indexOf('?'))}` : route.path
-  const ctx = createPageContext(route, splitUrl(url).query, full)
+function readAddress(url: string): PageAddress | undefined {
+  const { path, query } = splitUrl(url)
+  const route = findRoute(resolvePath(path, currentPage()?.ctx.route.path))
+  if (!route) return undefined
+  const q = url.indexOf('?')
+  return { route, query, url: q < 0 ? route.path : route.path + url.slice(q) }
+}
+
+function addressOf(url: string): PageAddress {
+  const address = readAddress(url)
+  if (!address) throw new Error(`no page at "${resolvePath(splitUrl(url).path, currentPage()?.ctx.route.path)}"`)
+  return address
+}
+
+function entryOf({ route, query, url }: PageAddress, hIndex: number, component: Component): StackEntry {
+  const ctx = createPageContext(route, query, url)
   ctx.hosted = true
   return { ctx, component: markRaw(component), key: `${session}-${ctx.id}`, hIndex }
 }
 
-async function makeEntry(url: string, hIndex: number): Promise<StackEntry> {
-  const route = routeOfUrl(url)
-  return entryOf(url, hIndex, route, await loadPage(route.path))
+async function makeEntry(address: PageAddress, hIndex: number): Promise<StackEntry> {
+  return entryOf(address, hIndex, await loadPage(address.route.path))
 }
 
 function close(entry: StackEntry): void {
@@ -162,11 +175,6 @@ function place(entries: StackEntry[]): void {
   for (const entry of entries) if (entry.ctx.route.tabPage) tabPages.set(entry.ctx.route.path, entry)
 }
 
-function resolveRoute(url: string): RouteDef | undefined {
-  const { path } = splitUrl(url)
-  return findRoute(resolvePath(path, currentPage()?.ctx.route.path))
-}
-
 // ---- the five navigation kinds ----------------------------------------------
 
 /** Opens a page on top of the current one. */
@@ -176,9 +184,10 @@ export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     // a navigation queued before this one may have moved the asking page away
     if (askedOffTop(from)) return
-    if (resolveRoute(url)?.tabPage) return doSwitchTab(url)
+    const address = addressOf(url)
+    if (address.route.tabPage) return doSwitchTab(address)
     const top = currentPage()
-    const entry = await makeEntry(url, top ? top.hIndex + 1 : 0)
+    const entry = await makeEntry(address, top ? top.hIndex + 1 : 0)
     hide(top)
     place([...stack, entry])
     stamp(entry, top ? 'push' : 'replace')
@@ -192,7 +201,7 @@ export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     if (askedOffTop(from)) return
     const top = currentPage()
-    const entry = await makeEntry(url, top ? top.hIndex : 0)
+    const entry = await makeEntry(addressOf(url), top ? top.hIndex : 0)
     if (top) close(top)
     place([...stack.slice(0, -1), entry])
     stamp(entry, 'replace')
@@ -213,19 +222,19 @@ async function resetTo(entry: StackEntry | (() => Promise<StackEntry>)): Promise
 /** Closes every page and opens the given one. */
 export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
-    const entry = await makeEntry(url, 0)
+    const entry = await makeEntry(addressOf(url), 0)
     for (const open of mountedPages().reverse()) close(open)
     await resetTo(entry)
   })
 }
 
-async function doSwitchTab(url: string): Promise<void> {
-  const route = resolveRoute(url)
-  if (!route?.tabPage) throw new Error(`"${url}" is not a tab page`)
+async function doSwitchTab(address: PageAddress): Promise<void> {
+  const { route } = address
+  if (!route.tabPage) throw new Error(`"${address.url}" is not a tab page`)
   const top = currentPage()
   if (top?.ctx.route.path === route.path && stack.length === 1) return
   const kept = tabPages.get(route.path)
-  const entry = kept ?? (await makeEntry(url, 0))
+  const entry = kept ?? (await makeEntry(address, 0))
   for (const open of [...stack].reverse()) {
     if (!open.ctx.route.tabPage) close(open)
     else if (open === top) hide(open)
@@ -236,7 +245,7 @@ async function doSwitchTab(url: string): Promise<void> {
 
 /** Shows a tab page; closes the pages above the tabs, keeps the tab pages alive. */
 export function switchTab(url: PageUrl): Promise<void> {
-  return enqueue(() => doSwitchTab(url))
+  return enqueue(() => doSwitchTab(addressOf(url)))
 }
 
 /** Closes the top delta pages (never the last one). */
@@ -276,16 +285,16 @@ function onPopState(event: PopStateEvent): void {
       if (at < stack.length - 1) await popTo(at, false)
       return
     }
-    const route = resolveRoute(address)
-    if (!route) {
+    const named = readAddress(address)
+    if (!named) {
       // an address that names no page: stay where we are
       if (top) stamp(top, 'replace')
       return
     }
     if (!mark || !top || mark.index > top.hIndex) {
       // a new address (typed or linked), or forward into a closed page: open it on top
-      const entry = await makeEntry(address, top ? top.hIndex + 1 : 0)
-      if (route.tabPage) {
+      const entry = await makeEntry(named, top ? top.hIndex + 1 : 0)
+      if (named.route.tabPage) {
         for (const open of mountedPages().reverse()) close(open)
         place([entry])
       } else {
@@ -296,7 +305,7 @@ function onPopState(event: PopStateEvent): void {
       return
     }
     // back into a page this run never opened (before a reload): it becomes the only page
-    const entry = await makeEntry(address, mark.index)
+    const entry = await makeEntry(named, mark.index)
     entry.ctx.launchFirst = true
     for (const open of mountedPages().reverse()) close(open)
     place([entry])
@@ -317,12 +326,12 @@ export function startStack({ at }: StartOptions = {}): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const mark = markOf(history.state)
   const address = at ?? location.hash.replace(/^#/, '')
-  const named = address ? resolveRoute(address) : undefined
-  const url = named ? address : ENTRY_ROUTE.path
-  const route = named ?? ENTRY_ROUTE
+  const named = address ? readAddress(address) : undefined
+  const first = named ?? addressOf(ENTRY_ROUTE.path)
+  const { route } = first
   const hIndex = mark?.index ?? 0
   const open = (component: Component) => {
-    const entry = entryOf(url, hIndex, route, component)
+    const entry = entryOf(first, hIndex, component)
     // a page named by the address (a link, a reload) has nothing below it to go back to
     entry.ctx.launchFirst = !at && !!named
     place([entry])
