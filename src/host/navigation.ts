@@ -6,6 +6,8 @@ import type { RouteDef } from './route-types'
 import { createPageContext, firePageEvent, type PageContext, type PageQuery } from './page-context'
 import { findRoute, ENTRY_ROUTE } from './routes'
 import { loadPage, pageAtHand } from './page-loaders'
+import { PageLoadFailure } from './load-failure'
+import { msg } from './ui'
 import { resolvePath, splitUrl } from './url'
 import type { PageUrl } from './paths'
 
@@ -107,8 +109,20 @@ function go(delta: number): Promise<void> {
 
 let queue: Promise<unknown> = Promise.resolve()
 
-function enqueue<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task)
+/** What a tap on a page whose code does not come is told; the page stays as it was. */
+export const PAGE_NOT_LOADED_TEXT = '网络链接错误'
+
+function enqueue(task: () => Promise<void>): Promise<void> {
+  const told = async () => {
+    try {
+      await task()
+    } catch (err) {
+      if (!(err instanceof PageLoadFailure)) throw err
+      console.error(`[tarvex] ${err.message}`, err.reason)
+      void msg(PAGE_NOT_LOADED_TEXT)
+    }
+  }
+  const run = queue.then(told, told)
   queue = run.catch(() => undefined)
   return run
 }

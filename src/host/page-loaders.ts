@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { ROUTE_BY_PATH } from './routes'
 import { whenSettled } from './when-settled'
+import { PageLoadFailure } from './load-failure'
 // by its alias, so that the unit tests can load these lazily too
 import { LAUNCH_FILES, LAUNCH_PAGES } from '@/host/launch-pages'
 
@@ -49,9 +50,15 @@ export async function loadPage(path: string): Promise<Component> {
   if (!ROUTE_BY_PATH.has(path)) throw new Error(`No page "${path}" in the page table`)
   const known = pageAtHand(path)
   if (known) return known
-  const load = LAUNCH_PAGES[fileOf(path)] ?? (await pageFiles())[fileOf(path)]
+  // nothing is kept of a failed load: the next tap asks again
+  const load = LAUNCH_PAGES[fileOf(path)] ?? (await pageFiles().catch((err: unknown) => Promise.reject(new PageLoadFailure(path, err))))[fileOf(path)]
   if (!load) throw new Error(`No page file for "${path}"`)
-  const component = await load()
+  let component: Component
+  try {
+    component = await load()
+  } catch (err) {
+    throw new PageLoadFailure(path, err)
+  }
   loaded.set(path, component)
   return component
 }

@@ -6,8 +6,11 @@ import type { PageUrl } from '@/host'
 // Every page of the table becomes a small page that logs its events and keeps a counter,
 // so the tests can see which page got what, and that a page below keeps its state.
 const log: string[] = []
+// paths whose code does not come on the next load (offline)
+const unreachable = new Set<string>()
 vi.mock('@/host/page-loaders', async () => {
   const { onLoad, onShow, onHide, onReady, onUnload, usePage } = await import('@/host/page-context')
+  const { PageLoadFailure } = await import('@/host/load-failure')
   const make = (path: string) =>
     defineComponent({
       setup() {
@@ -21,7 +24,11 @@ vi.mock('@/host/page-loaders', async () => {
         return () => h('button', { class: 'count', onClick: () => count.value++ }, `${page?.route.path}:${count.value}`)
       },
     })
-  return { loadPage: async (path: string) => make(path), pageAtHand: (path: string) => (path === '/pages/user/help' ? make(path) : undefined), hasPageFile: () => true }
+  const loadPage = async (path: string) => {
+    if (unreachable.delete(path)) throw new PageLoadFailure(path, new TypeError('Failed to fetch dynamically imported module'))
+    return make(path)
+  }
+  return { loadPage, pageAtHand: (path: string) => (path === '/pages/user/help' ? make(path) : undefined), hasPageFile: () => true }
 })
 
 const nav = await import('@/host/navigation')
@@ -244,5 +251,21 @@ describe('navigation belongs to its page', () => {
     await homeControl().trigger('click')
     await settle()
     expect(paths()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('a page whose code does not come', () => {
+  it('is told once, moves nothing, and the next tap opens it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    unreachable.add('/pages/user/help')
+    await expect(nav.navigateTo('/pages/user/help')).resolves.toBeUndefined()
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络链接错误'))
+    await nav.navigateTo('/pages/user/help')
+    await settle()
+    expect(paths()).toEqual(['/pages/index/index', '/pages/user/help'])
+    errors.mockRestore()
   })
 })
