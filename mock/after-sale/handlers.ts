@@ -5,6 +5,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
+import { bodyOf, chinaTime, text } from '../request'
 import { approvalReply } from '../replies'
 import type { SeedFirmUser } from '../seeds'
 import { wavResponse } from '../training/media'
@@ -28,23 +29,6 @@ resetAfterSale()
 
 type Body = Record<string, unknown>
 
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
-/** The servers write their times in China time, whatever the machine's zone. */
-function chinaTime(ms: number): string {
-  const iso = new Date(ms + 8 * 3600_000).toISOString()
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`
-}
-
 /** A request of the signed-in user whose `userID` is that user's own. */
 const post = (path: string, resolve: (body: Body, user: SeedFirmUser) => Response): HttpHandler =>
   http.post(`${base}/ReturnGoods/${path}`, withFirmUser(refused, async ({ request, user }) => {
@@ -61,7 +45,7 @@ function detail(fee: SeedFee) {
 }
 
 function logged(fee: SeedFee, user: SeedFirmUser, content: string, pic_url = '', video_url = ''): void {
-  logs.get(fee.id)?.unshift({ emp_name: user.name, create_time: chinaTime(Date.now()), content, pic_url, video_url })
+  logs.get(fee.id)?.unshift({ emp_name: user.name, create_time: chinaTime(), content, pic_url, video_url })
 }
 
 /** A record the action names, or the refusal of a missing one. */

@@ -1,44 +1,57 @@
 // Stand-in approval boxes: the cards of each box page by page, the quick actions on them,
-// the two batch reads, and the item catalogue. Actions change the cards in memory, so a
-// reload shows them; resetApprovalLists() puts the seeds back. Cards the seeds do not hold
-// (the approvals of the detail's own stand-in) are left to the detail's handlers.
+// the two batch reads, the boxes' counts on the home, and the item catalogue. Actions change
+// the cards in memory, so a reload shows them; resetApprovalLists() puts the seeds back. The
+// cards of the detail's approvals are read from the detail's stand-in as they stand, and
+// left to its handlers to decide.
 import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { withFirmUser } from '../identity'
-import { cardSeeds, catalogueItems, itemGroups, type SeedCard } from './listSeeds'
+import { bodyOf, countOf, text } from '../request'
+import { approvalRecord } from './details'
+import { approvalBoxes } from './seeds'
+import { cardSeeds, catalogueItems, itemGroups, type BoxSeed, type SeedCard } from './listSeeds'
 
 const base = `${settings.approveBaseURL}/api`
 const refused = () => approvalReply(false, '登录已失效，请重新登录')
 
-let cards: Record<number, Record<string, SeedCard[]>> = structuredClone(cardSeeds)
+let cards: Record<number, Record<string, BoxSeed[]>> = structuredClone(cardSeeds)
 
 export function resetApprovalLists(): void {
   cards = structuredClone(cardSeeds)
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.clone().json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
+/** The card of one of the detail's approvals, made from its record as it stands. */
+function detailCard(id: number): SeedCard | undefined {
+  const record = approvalRecord(id)
+  if (!record) return undefined
+  return {
+    detail_id: Number(record.detail_id),
+    task_title: text(record.task_title),
+    create_empName: text(record.create_empName),
+    create_time: text(record.create_time),
+    approve_content: text(record.approve_content),
+    task_status: Number(record.task_status),
+    // decided in the detail only
+    list_approve: 0,
+    is_cancel: Number(record.is_cancel) ? 1 : 0,
+    item_type: Number(record.item_type),
+    is_end_audit: Number(record.is_end_audit),
+    fixed_send_emp_id: text(record.fixed_send_emp_id),
+    is_urging: 0,
+    item_id: Number(record.setting_id),
+    probe: 0,
   }
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
 function boxOf(userId: number, pageId: string): SeedCard[] {
-  return cards[userId]?.[pageId] ?? []
+  const seeds = cards[userId]?.[pageId] ?? []
+  return seeds.flatMap((seed) => ('approval' in seed ? (detailCard(seed.approval) ?? []) : [seed]))
 }
 
 function findCard(userId: number, id: unknown): { box: string; card: SeedCard } | undefined {
-  for (const [box, rows] of Object.entries(cards[userId] ?? {})) {
-    const found = rows.find((row) => text(row.detail_id) === text(id))
+  for (const box of Object.keys(cards[userId] ?? {})) {
+    const found = boxOf(userId, box).find((row) => text(row.detail_id) === text(id))
     if (found) return { box, card: found }
   }
   return undefined
@@ -60,6 +73,14 @@ function matching(rows: SeedCard[], body: Record<string, unknown>): SeedCard[] {
 }
 
 const shown = ({ probe: _probe, item_id: _item, ...row }: SeedCard) => row
+
+/** The query a box's list opens with: the first tab, the approvals still 审批中. */
+const OPENING = { is_probe: 0, status: 0 }
+
+/** The home's boxes of a user, each counting the cards its list opens with. */
+export function approvalBoxesOf(userId: number) {
+  return (approvalBoxes[userId] ?? []).map((box) => ({ ...box, run_count: matching(boxOf(userId, String(box.item_id)), OPENING).length }))
+}
 
 function decide(path: string, rq: boolean): HttpHandler {
   return http.post(`${base}${path}`, withFirmUser(refused, async ({ request, user }) => {
@@ -96,8 +117,8 @@ function readMany(path: string, box: string): HttpHandler {
 export const approvalListHandlers: HttpHandler[] = [
   http.post(`${base}/ApprovePhone/GetMergeTaskInfo`, withFirmUser(refused, async ({ request, user }) => {
     const body = await bodyOf(request)
-    const page = positive(body.page, 1)
-    const limit = positive(body.limit, 10)
+    const page = countOf(body.page, 1)
+    const limit = countOf(body.limit, 10)
     const rows = matching(boxOf(user.ID, text(body.page_id)), body)
     return approvalReply(true, '', rows.slice((page - 1) * limit, page * limit).map(shown), { total: rows.length })
   })),

@@ -5,6 +5,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { bodyOf, text } from '../request'
 import { storedFile } from '../upload/shelf'
 import {
   approverRules, BUDGET_LIMIT, claimBasicInfo, costTree, externalApprovals, invoicePool, loans, paperRecord, stockEntries,
@@ -15,17 +16,6 @@ const base = `${settings.approveBaseURL}/api`
 const refused = () => approvalReply(false, '登录已失效，请重新登录')
 
 type Body = Record<string, unknown>
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 const post = (path: string, answer: (body: Body) => Response | Promise<Response>): HttpHandler =>
   http.post(`${base}${path}`, withFirmUser(refused, async ({ request }) => answer(await bodyOf(request))))

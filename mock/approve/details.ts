@@ -6,6 +6,7 @@ import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { bodyOf, chinaTime, text } from '../request'
 import type { SeedFirmUser } from '../seeds'
 import { people } from './seeds'
 import { approvalSeeds, leaveHistory, pointsBooks, type SeedApproval, type SeedRecord } from './detailSeeds'
@@ -20,24 +21,13 @@ export function resetApprovalDetails(): void {
   approvals = structuredClone(approvalSeeds)
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
+/** The approval `id` as it stands now, for the box lists that show it; undefined when unknown. */
+export function approvalRecord(id: number): Readonly<SeedRecord> | undefined {
+  return Object.hasOwn(approvals, id) ? approvals[id].record : undefined
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const ids = (value: unknown) => text(value).split(',').map((id) => id.trim()).filter(Boolean)
 const nameOf = (id: string) => people.find((person) => String(person.id) === id)?.name
-
-/** The servers write their times in China time, whatever the machine's zone. */
-function chinaNow(): string {
-  const iso = new Date(Date.now() + 8 * 3600_000).toISOString()
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`
-}
 
 /** By the approval's `id`. */
 const byId = (id: unknown) => Object.values(approvals).find((approval) => text(approval.record.id) === text(id))
@@ -45,14 +35,14 @@ const byId = (id: unknown) => Object.values(approvals).find((approval) => text(a
 const byDetailId = (id: unknown) => Object.values(approvals).find((approval) => text(approval.record.detail_id) === text(id))
 
 function log(approval: SeedApproval, user: SeedFirmUser, reason: string, file = ''): void {
-  approval.log.push({ create_empName: user.name, create_time: chinaNow(), log_reason: reason, log_file: file })
+  approval.log.push({ create_empName: user.name, create_time: chinaTime(), log_reason: reason, log_file: file })
 }
 
 /** The user's waiting step of the flow takes the state given. */
 function settleStep(record: SeedRecord, userId: number, status: number): void {
   const steps = record.process_list as { emp_id: number; approve_status: number; approve_time: string }[]
   const mine = steps.find((step) => step.emp_id === userId && step.approve_status === 0)
-  if (mine) Object.assign(mine, { approve_status: status, approve_time: chinaNow() })
+  if (mine) Object.assign(mine, { approve_status: status, approve_time: chinaTime() })
 }
 
 const DECISIONS: Record<string, { word: string; apply: (record: SeedRecord) => void }> = {
@@ -171,7 +161,7 @@ export const detailHandlers: HttpHandler[] = [
     const content = text(body.comment_content)
     const file = text(body.comment_file)
     if (!content && !file) return approvalReply(false, '请输入评论内容')
-    approval.record.comment_List = [...(approval.record.comment_List as unknown[]), { comment_content: content, comment_file: file, comment_time: chinaNow() }]
+    approval.record.comment_List = [...(approval.record.comment_List as unknown[]), { comment_content: content, comment_file: file, comment_time: chinaTime() }]
     log(approval, user, `评论：${content}`, file)
     return approvalReply(true, '评论成功')
   })),
@@ -197,7 +187,7 @@ export const detailHandlers: HttpHandler[] = [
     if (!passed.length) return approvalReply(false, '请选择容缺审批人')
     const steps = approval.record.process_list as { emp_id: number; approve_status: number; approve_time: string }[]
     for (const step of steps) {
-      if (passed.includes(String(step.emp_id)) && step.approve_status === 0) Object.assign(step, { approve_status: 1, approve_time: chinaNow() })
+      if (passed.includes(String(step.emp_id)) && step.approve_status === 0) Object.assign(step, { approve_status: 1, approve_time: chinaTime() })
     }
     approval.record.is_rq = 0
     log(approval, user, `容缺审批：${passed.map((id) => nameOf(id) ?? id).join('、')}`)

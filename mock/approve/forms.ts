@@ -4,21 +4,11 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { bodyOf, text } from '../request'
 import { costDepartments, departments, earlierApprovals, formItems, type SeedDepartment } from './formSeeds'
 
 const base = `${settings.approveBaseURL}/api`
 const refused = () => approvalReply(false, '登录已失效，请重新登录')
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /** A day count answer; `errcode` 2 refuses the range with its reason. */
 const counted = (days: number) => approvalReply(true, '', days, { errcode: 0 })

@@ -4,12 +4,13 @@ import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { firmUsers } from '../seeds'
 import { withFirmUser } from '../identity'
+import { bodyOf, formOf, text } from '../request'
 import { readUploadForm, storeFile } from '../upload/shelf'
-import { approvalBoxes, people, taskIndexCounts, taskPeople, type SeedPerson } from './seeds'
-import { todoHandlers } from './tasks'
+import { people, taskPeople, type SeedPerson } from './seeds'
+import { todoHandlers, todoIndexCounts } from './tasks'
 import { formHandlers } from './forms'
 import { detailHandlers } from './details'
-import { approvalListHandlers } from './approvals'
+import { approvalBoxesOf, approvalListHandlers } from './approvals'
 import { purchaseHandlers } from './purchases'
 import { claimHandlers } from './claims'
 
@@ -17,17 +18,6 @@ const base = `${settings.approveBaseURL}/api`
 
 // the person lists send an empty list beside the refusal, the other calls no data
 const refused = (data: unknown = null) => approvalReply(false, '登录已失效，请重新登录', data)
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const fieldText = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 function matching(rows: SeedPerson[], name: string) {
   const rowsOut = name ? rows.filter((row) => row.name.includes(name) || row.Phone.includes(name)) : rows
@@ -40,7 +30,7 @@ function personList(path: string, pick: (body: Record<string, unknown>, userId: 
     const body = await bodyOf(request)
     const rows = pick(body, user.ID)
     if (typeof rows === 'string') return approvalReply(false, rows, [])
-    return approvalReply(true, '', matching(rows, fieldText(body.name)))
+    return approvalReply(true, '', matching(rows, text(body.name)))
   }))
 }
 
@@ -59,19 +49,20 @@ export const approveHandlers = [
     return approvalReply(true, '上传成功', await storeFile(file))
   }),
 
-  // Delvora home: the boxes of the approval lists and the to-do counters of the signed-in user
+  // Delvora home: the boxes of the approval lists and the to-do counters of the signed-in
+  // user, each counted from the list it opens
   http.post(`${base}/ApprovePhone/GetApproveIndex`, withFirmUser(refused, ({ user }) =>
-    approvalReply(true, '', approvalBoxes[user.ID] ?? []))),
+    approvalReply(true, '', approvalBoxesOf(user.ID)))),
 
   http.post(`${base}/TaskPhone/LoadIndexCount`, withFirmUser(refused, ({ user }) =>
-    approvalReply(true, '', taskIndexCounts[user.ID] ?? { task_count: 0, follow_count: 0, reply_count: 0, check_count: 0, earlycheck_count: 0 }))),
+    approvalReply(true, '', todoIndexCounts(user)))),
 
   // the three person lists of the person pickers
   // `type` 1: the persons of the task `task_id`; `type` 3 (copies): everybody but the asker
   personList('/TaskPhone/GetEmployeeListForPower', (body, userId) => {
-    const type = fieldText(body.type)
+    const type = text(body.type)
     if (type !== '1' && type !== '3') return people
-    const taskId = fieldText(body.task_id)
+    const taskId = text(body.task_id)
     if (!taskId) return '缺少待办编号'
     if (type === '3') return people.filter((row) => row.id !== userId)
     const ids = taskPeople[taskId] ?? []
@@ -85,7 +76,7 @@ export const approveHandlers = [
     if (!request.headers.get('content-type')?.includes('application/x-www-form-urlencoded')) {
       return approvalReply(false, '请求格式错误')
     }
-    const form = new URLSearchParams(await request.text())
+    const form = await formOf(request)
     const account = form.get('username') ?? ''
     const password = form.get('password') ?? ''
     if (!account || !password) return approvalReply(false, '请输入账号和密码')

@@ -1,6 +1,6 @@
 // Seeds of the approval boxes of `dlv001` (FirmUser 1001): the cards of each box as
 // "/ApprovePhone/GetMergeTaskInfo" answers them, the item groups and their items. Listed in
-// mock/README.md.
+// mock/README.md. A box counts its cards on the home, so the count needs no seed of its own.
 
 /** One card of a box; `probe` 1 puts it under the second tab ("追问审批") of boxes 0 and 6. */
 export interface SeedCard {
@@ -21,6 +21,16 @@ export interface SeedCard {
 }
 
 type Entry = { name: string; type: string; value: string }
+
+/**
+ * A card of an approval the detail holds (`approval`: its `id` in `detailSeeds.ts`): the list
+ * reads it from the detail as it stands, so a decision taken there shows in the box too.
+ */
+export interface DetailCardSeed {
+  approval: number
+}
+
+export type BoxSeed = SeedCard | DetailCardSeed
 
 const content = (entries: Entry[]) => JSON.stringify(entries.map((entry) => ({ ...entry, color: '' })))
 
@@ -75,12 +85,10 @@ function card(detail_id: number, task_title: string, more: Partial<SeedCard> = {
   }
 }
 
-/** Box 0: 23 waiting under "待我审批" (the first two open the seeded approval details), 3 under "追问审批", 2 decided. */
-function boxZero(): SeedCard[] {
-  const waiting = [
-    // "/ApprovePhone/LoadApprove" knows these two: their cards open a full detail
-    card(85101, '采购打印纸申请', { list_approve: 0, item_id: 36 }),
-    card(85102, '王敏转正申请', { list_approve: 0 }),
+/** Box 0: 23 waiting under "待我审批" (the first and the last are the detail's), 3 under "追问审批", 3 decided. */
+function boxZero(): BoxSeed[] {
+  const waiting: BoxSeed[] = [
+    { approval: 5101 },
     card(7001, '综合申请：设备更新', { approve_content: EVERY_KIND, is_urging: 1 }),
     card(7002, '显示器申购', { item_type: 1, is_end_audit: 1, approve_content: purchase('显示器'), item_id: 38 }),
     card(7003, '售后配件申购', { item_type: 2, is_end_audit: 1, approve_content: purchase('配件'), is_urging: 1 }),
@@ -89,7 +97,9 @@ function boxZero(): SeedCard[] {
     card(7006, '刘洋请假', { approve_content: leave(), item_id: 36, is_cancel: 1 }),
     card(7007, '用车申请：市区', { item_id: 38, list_approve: 0 }),
   ]
-  for (let n = 8; waiting.length < 23; n++) waiting.push(card(7000 + n, `综合申请 ${n} 号`, { approve_content: n === 9 ? '' : content([{ name: '申请事由', type: 'Input', value: `第 ${n} 项` }]) }))
+  for (let n = 8; n <= 21; n++) waiting.push(card(7000 + n, `综合申请 ${n} 号`, { approve_content: n === 9 ? '' : content([{ name: '申请事由', type: 'Input', value: `第 ${n} 项` }]) }))
+  // last: it has the title of 7003, whose card the first page shows
+  waiting.push({ approval: 5107 })
   return [
     ...waiting,
     card(7031, '追问：会议纪要', { probe: 1 }),
@@ -97,10 +107,11 @@ function boxZero(): SeedCard[] {
     card(7033, '追问：出差安排', { probe: 1, item_id: 38 }),
     card(7041, '已同意：培训申请', { task_status: 1, list_approve: 0 }),
     card(7042, '已拒绝：团建预算', { task_status: 2, list_approve: 0 }),
+    { approval: 5103 },
   ]
 }
 
-export const cardSeeds: Record<number, Record<string, SeedCard[]>> = {
+export const cardSeeds: Record<number, Record<string, BoxSeed[]>> = {
   1001: {
     0: boxZero(),
     1: [card(7101, '追问我的：合同金额', { task_status: 3, list_approve: 0 }), card(7102, '追问我的：差旅标准', { task_status: 1, list_approve: 0 })],
@@ -111,6 +122,10 @@ export const cardSeeds: Record<number, Record<string, SeedCard[]>> = {
     ],
     3: [card(7301, '我的追问：付款进度', { task_status: 3, list_approve: 0 })],
     4: [
+      // the user's own approvals of the detail: waiting, agreed, revoked
+      { approval: 5105 },
+      { approval: 5102 },
+      { approval: 5104 },
       card(7401, '我发起的：出差申请', { list_approve: 0 }),
       card(7402, '我发起的：报销申请', { list_approve: 0, task_status: 1 }),
       card(7403, '我发起的：借款申请', { list_approve: 0, task_status: 5 }),
@@ -123,6 +138,7 @@ export const cardSeeds: Record<number, Record<string, SeedCard[]>> = {
     6: [
       card(7601, '容缺：资质审核', {}),
       card(7602, '容缺：材料补交', { is_cancel: 1 }),
+      { approval: 5106 },
       card(7603, '容缺追问：补充合同', { probe: 1 }),
     ],
     7: [card(7701, '我已审批：培训报名', { list_approve: 0, task_status: 1 }), card(7702, '我已审批：设备报修', { list_approve: 0 })],

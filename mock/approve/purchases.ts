@@ -5,6 +5,7 @@ import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { approvalReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { bodyOf, countOf, text } from '../request'
 import { purchaseGoods, purchaseSeeds, type SeedPurchase } from './purchaseSeeds'
 
 const base = `${settings.approveBaseURL}/api`
@@ -18,20 +19,6 @@ export function resetPurchases(): void {
   proposed = []
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-const positive = (value: unknown, fallback: number) => {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 const goodsOf = (id: unknown) => purchaseGoods.find((goods) => text(goods.id) === text(id))
 const within = (day: string, from: string, to: string) => (!from || day.slice(0, 10) >= from) && (!to || (day !== '' && day.slice(0, 10) <= to))
 
@@ -75,8 +62,8 @@ export const purchaseHandlers: HttpHandler[] = [
         within(row.required_date, text(body.required_start_time), text(body.required_end_time))
       )
     })
-    const page = positive(body.page, 1)
-    const limit = positive(body.limit, 10)
+    const page = countOf(body.page, 1)
+    const limit = countOf(body.limit, 10)
     return approvalReply(true, '', rows.slice((page - 1) * limit, page * limit).map(rowOf), { total: rows.length })
   })),
 

@@ -1,36 +1,29 @@
-// Seeds of the approval server: the Delvora home's boxes and to-do counters, the persons
-// of the three person lists, and the to-do system's tasks, evaluations and powers. The
-// FirmUsers who sign in are the shared ones (../seeds.ts).
+// Seeds of the approval server: the Delvora home's boxes, the persons of the three person
+// lists, and the to-do system's tasks, evaluations and powers (the home's to-do counters are
+// counted from them). The FirmUsers who sign in are the shared ones (../seeds.ts).
 
 export interface SeedApprovalBox {
   item_id: number
   task_title: string
-  run_count: number
-}
-
-/** The boxes of the approval lists, by FirmUser ID; their cards are in `listSeeds.ts`. */
-export const approvalBoxes: Record<number, SeedApprovalBox[]> = {
-  1001: [
-    // over 99: the badge caps at "99+"
-    { item_id: 0, task_title: '待我审批', run_count: 128 },
-    { item_id: 1, task_title: '追问我的', run_count: 1 },
-    { item_id: 2, task_title: '抄送我的', run_count: 2 },
-    { item_id: 3, task_title: '我的追问', run_count: 1 },
-    { item_id: 4, task_title: '我发起的', run_count: 1 },
-    { item_id: 5, task_title: '变更抄送', run_count: 3 },
-    { item_id: 6, task_title: '容缺审批', run_count: 2 },
-    { item_id: 7, task_title: '我已审批', run_count: 0 },
-    // an id the app has no icon for, and a title that must survive the page address
-    { item_id: 8, task_title: '人事&行政', run_count: 3 },
-  ],
 }
 
 /**
- * The to-do counters, by FirmUser ID. `task_count`, `check_count` and `earlycheck_count` are
- * the open tasks of `todoBooks` below (to do, to accept, to accept early); keep them in step.
+ * The boxes of the approval lists, by FirmUser ID; their cards are in `listSeeds.ts`, and each
+ * box's `run_count` is counted from them (`approvalBoxesOf` in `approvals.ts`).
  */
-export const taskIndexCounts: Record<number, Record<string, number>> = {
-  1001: { task_count: 30, follow_count: 3, reply_count: 0, check_count: 105, earlycheck_count: 1 },
+export const approvalBoxes: Record<number, SeedApprovalBox[]> = {
+  1001: [
+    { item_id: 0, task_title: '待我审批' },
+    { item_id: 1, task_title: '追问我的' },
+    { item_id: 2, task_title: '抄送我的' },
+    { item_id: 3, task_title: '我的追问' },
+    { item_id: 4, task_title: '我发起的' },
+    { item_id: 5, task_title: '变更抄送' },
+    { item_id: 6, task_title: '容缺审批' },
+    { item_id: 7, task_title: '我已审批' },
+    // an id the app has no icon for, and a title that must survive the page address
+    { item_id: 8, task_title: '人事&行政' },
+  ],
 }
 
 export interface SeedPerson {

@@ -6,6 +6,7 @@ import { settings } from '../../src/config/settings'
 import type { TaskRecord } from '../../src/lib/taskRecord'
 import { withFirmUser } from '../identity'
 import { approvalReply } from '../replies'
+import { bodyOf, countOf, sameText, text, type Fields } from '../request'
 import type { SeedFirmUser } from '../seeds'
 import { LOCKED_TEXT, acceptanceConfigs, followBooks, lockedTasks, taskDetails, taskLogs, type SeedFollow } from './taskDetailSeeds'
 
@@ -13,37 +14,19 @@ const base = `${settings.approveBaseURL}/api`
 
 const refused = () => approvalReply(false, '登录已失效，请重新登录')
 
-type Fields = Record<string, unknown>
-
-async function fieldsOf(request: Request): Promise<Fields> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Fields) : {}
-  } catch {
-    return {}
-  }
-}
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-const same = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
 const numberOf = (value: unknown) => {
-  const n = Number(textOf(value))
+  const n = Number(text(value))
   return Number.isFinite(n) ? n : 0
 }
 
-function countOf(value: unknown, fallback: number): number {
-  const n = Number(textOf(value))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-const recordOf = (user: SeedFirmUser, id: unknown) => taskDetails[user.ID]?.get(Number(textOf(id)))
+const recordOf = (user: SeedFirmUser, id: unknown) => taskDetails[user.ID]?.get(Number(text(id)))
 
 type Check = (task: TaskRecord, form: Fields, user: SeedFirmUser) => string | undefined
 
 /** An action on one task: refused for an unknown or locked task, then by its own checks in order. */
 function action(path: string, idField: string, success: string, checks: Check[]): HttpHandler {
   return http.post(`${base}${path}`, withFirmUser(refused, async ({ request, user }) => {
-    const form = await fieldsOf(request)
+    const form = await bodyOf(request)
     const task = recordOf(user, form[idField])
     if (!task) return approvalReply(false, '待办不存在')
     if (lockedTasks.has(Number(task.id))) return approvalReply(false, LOCKED_TEXT)
@@ -55,16 +38,16 @@ function action(path: string, idField: string, success: string, checks: Check[])
   }))
 }
 
-const assignee: Check = (task, _form, user) => (same(task.task_empId, user.ID) ? undefined : '您不是该待办的待办人')
-const acceptor: Check = (task, _form, user) => (same(task.check_emp_id, user.ID) ? undefined : '您不是该待办的验收人')
-const notAccepted: Check = (task) => (same(task.task_status, 3) ? '该待办已验收' : undefined)
-const required = (field: string, refusal: string): Check => (_task, form) => (textOf(form[field]) ? undefined : refusal)
+const assignee: Check = (task, _form, user) => (sameText(task.task_empId, user.ID) ? undefined : '您不是该待办的待办人')
+const acceptor: Check = (task, _form, user) => (sameText(task.check_emp_id, user.ID) ? undefined : '您不是该待办的验收人')
+const notAccepted: Check = (task) => (sameText(task.task_status, 3) ? '该待办已验收' : undefined)
+const required = (field: string, refusal: string): Check => (_task, form) => (text(form[field]) ? undefined : refusal)
 
 /** A field that must be the JSON text of a list of records, when it is there. */
 const jsonRows = (field: string, optional = true): Check => (_task, form) => {
   if (form[field] === undefined && optional) return undefined
   try {
-    const rows: unknown = JSON.parse(textOf(form[field]))
+    const rows: unknown = JSON.parse(text(form[field]))
     if (Array.isArray(rows) && rows.every((row) => row && typeof row === 'object')) return undefined
   } catch {
     // answered below
@@ -72,9 +55,9 @@ const jsonRows = (field: string, optional = true): Check => (_task, form) => {
   return '奖惩信息格式错误'
 }
 
-function rowsOf(text: unknown): Fields[] {
+function rowsOf(value: unknown): Fields[] {
   try {
-    const rows: unknown = JSON.parse(textOf(text))
+    const rows: unknown = JSON.parse(text(value))
     return Array.isArray(rows) ? (rows as Fields[]) : []
   } catch {
     return []
@@ -86,19 +69,31 @@ const withinBalance: Check = (_task, form, user) => {
   const balance = acceptanceConfigs[user.ID]?.have_points ?? 0
   const coWorkers = rowsOf(form.Together_PointList).reduce((sum, row) => sum + numberOf(row.add_points), 0)
   const rewards = rowsOf(form.PointInfo)
-    .filter((row) => textOf(row.point_type) === '0')
-    .reduce((sum, row) => sum + numberOf(row.points) * textOf(row.emp_ids).split(',').filter(Boolean).length, 0)
+    .filter((row) => text(row.point_type) === '0')
+    .reduce((sum, row) => sum + numberOf(row.points) * text(row.emp_ids).split(',').filter(Boolean).length, 0)
   return coWorkers + numberOf(form.add_points) + rewards > balance ? '可用奖励积分不足' : undefined
 }
 
 // ---- follow-ups ---------------------------------------------------------------------------
 
 const followsOf = (user: SeedFirmUser) => followBooks[user.ID] ?? []
-const followOf = (user: SeedFirmUser, id: unknown) => followsOf(user).find((entry) => same(entry.id, id))
+const followOf = (user: SeedFirmUser, id: unknown) => followsOf(user).find((entry) => sameText(entry.id, id))
+
+/** The follow-ups of a list query, before paging: its type, that type's own status ('' for all) and part of the title. */
+export function followRows(user: SeedFirmUser, query: Fields) {
+  const type = text(query.follow_type) === '1' ? 1 : 0
+  const wanted = text(type === 1 ? query.reply_status : query.follow_status)
+  const title = text(query.task_title)
+  return followsOf(user)
+    .filter((entry) => entry.type === type && (wanted === '' || String(type === 1 ? entry.reply_status : entry.follow_status) === wanted))
+    .map((entry) => ({ entry, task: recordOf(user, entry.task_id) }))
+    .filter(({ task }) => task && text(task.task_title).includes(title))
+    .map(({ entry, task }) => ({ id: entry.id, task_title: task?.task_title, task_surplustime: task?.task_surplustime }))
+}
 
 function followSubmit(path: string, type: 0 | 1, open: (entry: SeedFollow) => boolean, success: string, closed: string): HttpHandler {
   return http.post(`${base}${path}`, withFirmUser(refused, async ({ request, user }) => {
-    const entry = followOf(user, (await fieldsOf(request)).id)
+    const entry = followOf(user, (await bodyOf(request)).id)
     if (!entry) return approvalReply(false, '跟进不存在')
     if (entry.type !== type || !open(entry)) return approvalReply(false, closed)
     return approvalReply(true, success)
@@ -107,12 +102,12 @@ function followSubmit(path: string, type: 0 | 1, open: (entry: SeedFollow) => bo
 
 export const taskDetailHandlers = [
   http.post(`${base}/TaskPhone/LoadTask`, withFirmUser(refused, async ({ request, user }) => {
-    const task = recordOf(user, (await fieldsOf(request)).task_id)
+    const task = recordOf(user, (await bodyOf(request)).task_id)
     return task ? approvalReply(true, '', task) : approvalReply(false, '待办不存在')
   })),
   http.post(`${base}/TaskPhone/GetCurrentUserId`, withFirmUser(refused, ({ user }) => approvalReply(true, '', user.ID))),
   http.post(`${base}/TaskPhone/LoadTaskOperate`, withFirmUser(refused, async ({ request, user }) => {
-    const task = recordOf(user, (await fieldsOf(request)).task_id)
+    const task = recordOf(user, (await bodyOf(request)).task_id)
     if (!task) return approvalReply(true, '', [])
     const own = taskLogs[Number(task.id)]
     return approvalReply(true, '', own ?? [{ create_empName: task.create_empName, create_time: task.create_time, log_reason: '创建待办', log_file: '' }])
@@ -124,22 +119,22 @@ export const taskDetailHandlers = [
 
   action('/TaskPhone/UpdateStatus', 'id', '提交成功', [
     assignee,
-    (task) => (same(task.task_status, 0) ? undefined : '该待办已完成'),
-    (_task, form) => (textOf(form.emp_ids) && !textOf(form.end_time) ? '请选择转交完成时间' : undefined),
-    (_task, form) => (textOf(form.end_time) && !textOf(form.emp_ids) ? '请选择转交人' : undefined),
-    (task, form) => (same(task.is_write_points, 1) && !textOf(form.my_points) ? '请输入自评分数' : undefined),
+    (task) => (sameText(task.task_status, 0) ? undefined : '该待办已完成'),
+    (_task, form) => (text(form.emp_ids) && !text(form.end_time) ? '请选择转交完成时间' : undefined),
+    (_task, form) => (text(form.end_time) && !text(form.emp_ids) ? '请选择转交人' : undefined),
+    (task, form) => (sameText(task.is_write_points, 1) && !text(form.my_points) ? '请输入自评分数' : undefined),
   ]),
   action('/TaskPhone/SuspendTask', 'id', '挂起成功', [acceptor, notAccepted, required('suspend_time', '请选择挂起时间')]),
   action('/TaskPhone/TranferCheck', 'task_id', '验收成功', [
     acceptor,
-    (task) => (same(task.task_status, 1) || same(task.task_status, 2) ? undefined : '该待办不在待验收状态'),
+    (task) => (sameText(task.task_status, 1) || sameText(task.task_status, 2) ? undefined : '该待办不在待验收状态'),
     required('appeal_status', '请选择评价项'),
     jsonRows('PointInfo', false),
     jsonRows('Together_PointList', false),
     withinBalance,
-    (_task, form) => (textOf(form.is_emp_check) === '1' && !textOf(form.tranfer_emp_id) ? '请选择验收人' : undefined),
+    (_task, form) => (text(form.is_emp_check) === '1' && !text(form.tranfer_emp_id) ? '请选择验收人' : undefined),
     (_task, form) =>
-      textOf(form.emp_ids) && textOf(form.is_emp_check) !== '1' && !textOf(form.end_time) ? '请选择转交完成时间' : undefined,
+      text(form.emp_ids) && text(form.is_emp_check) !== '1' && !text(form.end_time) ? '请选择转交完成时间' : undefined,
   ]),
   action('/TaskPhone/CreateQuestion', 'id', '提交成功', [
     acceptor,
@@ -150,7 +145,7 @@ export const taskDetailHandlers = [
   ]),
   action('/TaskPhone/UpdateStatusTranfer', 'task_id', '转交成功', [acceptor, notAccepted, required('emp_id', '请选择转交人')]),
   action('/TaskPhone/DeleteTask', 'id', '删除成功', [
-    (task, _form, user) => (same(task.create_empId, user.ID) && same(task.task_status, 0) ? undefined : '该待办不能删除'),
+    (task, _form, user) => (sameText(task.create_empId, user.ID) && sameText(task.task_status, 0) ? undefined : '该待办不能删除'),
   ]),
   action('/TaskPhone/AddPersonTask', 'task_id', '添加成功', [
     assignee,
@@ -158,23 +153,16 @@ export const taskDetailHandlers = [
     required('end_time', '请选择截止时间'),
   ]),
 
-  // the follow-ups of one type: filtered by the type's own status ('' for all) and part of the title
+  // the follow-ups of one type
   http.post(`${base}/TaskFollow/PhoneGetFollowList`, withFirmUser(refused, async ({ request, user }) => {
-    const query = await fieldsOf(request)
-    const type = textOf(query.follow_type) === '1' ? 1 : 0
-    const wanted = textOf(type === 1 ? query.reply_status : query.follow_status)
-    const title = textOf(query.task_title)
-    const rows = followsOf(user)
-      .filter((entry) => entry.type === type && (wanted === '' || String(type === 1 ? entry.reply_status : entry.follow_status) === wanted))
-      .map((entry) => ({ entry, task: recordOf(user, entry.task_id) }))
-      .filter(({ task }) => task && textOf(task.task_title).includes(title))
-      .map(({ entry, task }) => ({ id: entry.id, task_title: task?.task_title, task_surplustime: task?.task_surplustime }))
+    const query = await bodyOf(request)
+    const rows = followRows(user, query)
     const page = countOf(query.page, 1)
     const limit = countOf(query.limit, 20)
     return approvalReply(true, '', rows.slice((page - 1) * limit, page * limit), { total: rows.length })
   })),
   http.post(`${base}/TaskFollow/PhoneLoadFollowTask`, withFirmUser(refused, async ({ request, user }) => {
-    const entry = followOf(user, (await fieldsOf(request)).id)
+    const entry = followOf(user, (await bodyOf(request)).id)
     const task = entry && recordOf(user, entry.task_id)
     if (!entry || !task) return approvalReply(false, '跟进不存在')
     return approvalReply(true, '', { ...task, follow: { id: entry.id, follow_status: entry.follow_status, reply_status: entry.reply_status } })

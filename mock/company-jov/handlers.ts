@@ -6,6 +6,7 @@ import { companies, type SeedCompany } from '../seeds'
 import { withCompanyUser } from '../identity'
 import { onCompanyServer } from '../match'
 import { jovReply } from '../replies'
+import { bodyOf } from '../request'
 import { EVENTS, jovProfiles } from './seeds'
 
 const refused = () => jovReply(401, null, '登录已失效，请重新登录')
@@ -39,10 +40,10 @@ export const companyJovHandlers = [
     })
   })),
 
-  http.get(onCompanyServer('JovApi', '/v1/work/remind'), withCompanyUser('JovApi', refused, ({ token }) => {
-    const profile = jovProfiles[token]
-    return jovReply(200, { remind_num_replied: profile?.remind_num_replied ?? 0, remind_num_handle: profile?.remind_num_handle ?? 0 })
-  })),
+  // the question lists these count hold no rows here (the app's JOV list pages are not built),
+  // so nothing waits in them
+  http.get(onCompanyServer('JovApi', '/v1/work/remind'), withCompanyUser('JovApi', refused, () =>
+    jovReply(200, { remind_num_replied: 0, remind_num_handle: 0 }))),
 
   http.get(onCompanyServer('JovApi', '/v1/comm/events'), withCompanyUser('JovApi', refused, ({ company }) => {
     const list = EVENTS.map((event, i) => ({ id: i + 1, title: event.title, coverPic: eventPicture(company, i + 1) }))
@@ -50,8 +51,8 @@ export const companyJovHandlers = [
   })),
 
   http.post(onCompanyServer('JovApi', '/v1/user/log-off'), withCompanyUser('JovApi', refused, async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as { code?: unknown } | null
-    if (body?.code !== 'app') return jovReply(400, null, '参数错误')
+    const { code } = await bodyOf(request)
+    if (code !== 'app') return jovReply(400, null, '参数错误')
     // the seeds stay as they are, so every test starts from the same accounts
     return jovReply(200, null, '注销成功')
   })),

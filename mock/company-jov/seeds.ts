@@ -4,16 +4,13 @@ export interface SeedJovProfile {
   /** "/comm/user-info", besides the user's name and phone */
   emp_code: string
   zhiwu: string
-  /** "/work/remind": JOV待回复 and JOV待处理 of the company home */
-  remind_num_replied: number
-  remind_num_handle: number
 }
 
 /** By task-server token (one user in one company). */
 export const jovProfiles: Record<string, SeedJovProfile> = {
-  'standin-task-a-13800000001': { emp_code: 'QS0107', zhiwu: '产品经理', remind_num_replied: 2, remind_num_handle: 0 },
-  'standin-task-b-13800000001': { emp_code: 'YF2231', zhiwu: '调度专员', remind_num_replied: 5, remind_num_handle: 12 },
-  'standin-task-b-13800000002': { emp_code: 'YF1009', zhiwu: '仓储主管', remind_num_replied: 0, remind_num_handle: 1 },
+  'standin-task-a-13800000001': { emp_code: 'QS0107', zhiwu: '产品经理' },
+  'standin-task-b-13800000001': { emp_code: 'YF2231', zhiwu: '调度专员' },
+  'standin-task-b-13800000002': { emp_code: 'YF1009', zhiwu: '仓储主管' },
 }
 
 /** "/comm/events": the home's banner, the same three at every company; pictures event-1..3.svg. */

@@ -3,11 +3,12 @@ import { http } from 'msw'
 import { withCompanyUser } from '../identity'
 import { onCompanyServer } from '../match'
 import { payloadReply } from '../replies'
+import { queryOf } from '../request'
 import { pointsLists, rankBoards } from './listSeeds'
 
 const refused = () => payloadReply(401, null, '登录已失效，请重新登录')
 
-const param = (request: Request, name: string) => new URL(request.url).searchParams.get(name) ?? ''
+const param = (request: Request, name: string) => queryOf(request).get(name) ?? ''
 
 export const companyPointsListHandlers = [
   http.get(onCompanyServer('PointsApi', '/eps/users/points-list'), withCompanyUser('PointsApi', refused, ({ request, token }) => {

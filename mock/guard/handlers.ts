@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { guardReply } from '../replies'
+import { queryOf } from '../request'
 import { meetings } from './seeds'
 
 const base = settings.reserveApi
@@ -14,7 +15,7 @@ export const guardHandlers = [
   http.get(`${base}/reserve/schedule-meeting-list`, withFirmUser(refused, ({ request, user }) => {
     const own = meetings[user.ID]
     if (!own) return guardReply(403, { total: 0, list: [], message: '无会议室权限' })
-    const query = new URL(request.url).searchParams
+    const query = queryOf(request)
     const type = query.get('type')
     const status = query.get('status')
     const page = Math.max(1, Number(query.get('page')) || 1)

@@ -5,22 +5,12 @@ import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { invoiceList, invoiceReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { bodyOf, text } from '../request'
 import { accounts, banks, documentTypes, invoiceTypes, poolInvoices } from './seeds'
 
 const base = settings.invoiceBaseURL
 
 const refused = () => invoiceReply(false, '登录已失效，请重新登录')
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 const post = (path: string, resolve: Parameters<typeof withFirmUser>[1]): HttpHandler =>
   http.post(`${base}${path}`, withFirmUser(refused, resolve))

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { payloadReply } from '../replies'
+import { queryOf } from '../request'
 import { jovDividers, workOrders } from './seeds'
 
 const base = `${settings.jovBaseURL}/v1`
@@ -23,8 +24,8 @@ function workPicture(n: string): string {
 }
 
 export const jovHandlers = [
-  http.get(`${base}/divide/num`, withFirmUser(refused, ({ user }) =>
-    payloadReply(200, { num: jovDividers[user.ID]?.waiting ?? 0 }))),
+  // the list of work orders to divide holds no rows here (its page is not built), so none wait
+  http.get(`${base}/divide/num`, withFirmUser(refused, () => payloadReply(200, { num: 0 }))),
 
   // which buttons the user's JOV role shows; divide_list 1 grants the division of work orders
   http.get(`${base}/work/btn-auto`, withFirmUser(refused, ({ user }) =>
@@ -32,7 +33,7 @@ export const jovHandlers = [
 
   // one work order, as a to-do task is made from it; `images` a comma list of addresses
   http.get(`${base}/work/details`, withFirmUser(refused, ({ request }) => {
-    const id = new URL(request.url).searchParams.get('id') ?? ''
+    const id = queryOf(request).get('id') ?? ''
     const order = Object.hasOwn(workOrders, id) ? workOrders[id] : undefined
     if (!order) return payloadReply(404, null, '工单不存在')
     return payloadReply(200, { details: { id: Number(id), description: order.description, images: order.pictures.map(picture).join(',') } })

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { jovReply } from '../replies'
+import { bodyOf, queryOf, textAsSent } from '../request'
 import { detailOrders, jovGoods, REPEATED_MARK, warehouseUsers } from './workSeeds'
 
 const base = `${settings.jovBaseURL}/v1`
@@ -24,33 +25,22 @@ function orderSvg(n: number): string {
   )
 }
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 export const jovWorkHandlers = [
   http.get(`${base}/work/is-warehouse`, withFirmUser(refused, ({ user }) =>
     jovReply(200, { is_warehouse: warehouseUsers[user.ID] ?? 0 }))),
 
   http.get(`${base}/work/goods`, withFirmUser(refused, ({ request }) => {
-    const name = new URL(request.url).searchParams.get('goods_name')?.trim() ?? ''
+    const name = queryOf(request).get('goods_name')?.trim() ?? ''
     const list = jovGoods.filter((goods) => goods.goods_name.includes(name))
-    return HttpResponse.json({ payload: { code: 200, message: '', info: null, list }, success: true })
+    return jovReply(200, null, '', { list })
   })),
 
   http.post(`${base}/work/create-work`, withFirmUser(refused, async ({ request }) => {
     const body = await bodyOf(request)
-    const description = text(body.description)
+    const description = textAsSent(body.description)
     if (!description) return jovReply(400, null, '请输入描述')
     if (![1, 2].includes(Number(body.affiliation))) return jovReply(400, null, '请选择问题所属')
-    if (text(body.type) === '7' && !jovGoods.some((goods) => String(goods.goods_id) === text(body.goods_id))) {
+    if (textAsSent(body.type) === '7' && !jovGoods.some((goods) => String(goods.goods_id) === textAsSent(body.goods_id))) {
       return jovReply(400, null, '请选择商品')
     }
     if (description.includes(REPEATED_MARK)) return jovReply(409, null, '该问题已提交过，请勿重复提交')
@@ -58,7 +48,7 @@ export const jovWorkHandlers = [
   })),
 
   http.get(`${base}/work/details`, withFirmUser(refused, ({ request }) => {
-    const id = new URL(request.url).searchParams.get('id') ?? ''
+    const id = queryOf(request).get('id') ?? ''
     const order = Object.hasOwn(detailOrders, id) ? detailOrders[id] : undefined
     // not one of these: the next handler of the same path answers
     if (!order) return undefined
@@ -68,10 +58,10 @@ export const jovWorkHandlers = [
 
   http.post(`${base}/work/reject-work`, withFirmUser(refused, async ({ request }) => {
     const body = await bodyOf(request)
-    const id = text(body.id)
+    const id = textAsSent(body.id)
     const order = Object.hasOwn(detailOrders, id) ? detailOrders[id] : undefined
     if (!order) return jovReply(404, null, '工单不存在')
-    if (!text(body.reason).trim()) return jovReply(400, null, '请输入驳回原因')
+    if (!textAsSent(body.reason).trim()) return jovReply(400, null, '请输入驳回原因')
     if (order.details.status_name !== '待划分' || order.is_charge !== 3) return jovReply(403, null, '该工单当前不可驳回')
     return jovReply(200, null, '驳回成功')
   })),

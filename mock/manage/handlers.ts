@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import { companies, companiesOf, companyUsers, type SeedCompany } from '../seeds'
 import { payloadReply } from '../replies'
+import { bodyOf, queryOf } from '../request'
 import { APP_CONFIG_VERSION, SMS_CODE } from './seeds'
 
 const base = `${settings.loginBaseURL}/manage`
@@ -18,7 +19,7 @@ function logo(company: SeedCompany): string {
 
 export const manageHandlers = [
   http.get(`${base}/company/get-company-by-user`, ({ request }) => {
-    const phone = new URL(request.url).searchParams.get('user_name') ?? ''
+    const phone = queryOf(request).get('user_name') ?? ''
     if (!phone) return payloadReply(400, '请输入手机号', '请输入手机号')
     const user = companyUsers.find((entry) => entry.phone === phone)
     if (!user) return payloadReply(404, '该手机号尚未加入任何公司', '用户不存在')
@@ -38,7 +39,7 @@ export const manageHandlers = [
 
   // trial application: the server asks for the company, a phone number and a contact
   http.post(`${base}/trial/add`, async ({ request }) => {
-    const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const body = await bodyOf(request)
     const missing = (['company_name', 'phone', 'contacts'] as const).find((key) => typeof body[key] !== 'string' || !body[key])
     if (missing) return payloadReply(400, null, '请填写完整的申请信息')
     return payloadReply(200, null, '提交成功')
@@ -46,13 +47,13 @@ export const manageHandlers = [
 
   // the code goes to registered numbers only; every seeded phone gets SMS_CODE
   http.get(`${base}/send-sms`, ({ request }) => {
-    const mobile = new URL(request.url).searchParams.get('mobile') ?? ''
+    const mobile = queryOf(request).get('mobile') ?? ''
     if (!companyUsers.some((entry) => entry.phone === mobile)) return payloadReply(404, null, '该手机号尚未注册')
     return payloadReply(200, null, '验证码已发送')
   }),
 
   http.post(`${base}/reset-password`, async ({ request }) => {
-    const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>
+    const body = await bodyOf(request)
     if (!companyUsers.some((entry) => entry.phone === body.phone)) return payloadReply(404, null, '该手机号尚未注册')
     if (body.code !== SMS_CODE) return payloadReply(400, null, '验证码错误')
     if (typeof body.password !== 'string' || body.password.length < 6) return payloadReply(400, null, '密码至少6位')
@@ -62,7 +63,7 @@ export const manageHandlers = [
 
   // the app configuration; the sub-path carries its own query
   http.get(`${base}/config/detail`, ({ request }) => {
-    if (new URL(request.url).searchParams.get('code') !== 'app') return payloadReply(404, null, '配置不存在')
+    if (queryOf(request).get('code') !== 'app') return payloadReply(404, null, '配置不存在')
     return payloadReply(200, { code: 'app', version: APP_CONFIG_VERSION })
   }),
 ]

@@ -4,6 +4,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
+import { bodyOf, text } from '../request'
 import { marketReply } from '../replies'
 import { FAIR_DATE, checkLog, fairGoods, fairPicture, type SeedFairGoods } from './seeds'
 
@@ -14,17 +15,6 @@ const refused = () => marketReply(401, '登录已失效，请重新登录')
 const PAGE_SIZE = 10
 
 type Body = Record<string, unknown>
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 const post = (path: string, resolve: (body: Body) => Response): HttpHandler =>
   http.post(`${base}${path}`, withFirmUser(refused, async ({ request }) => resolve(await bodyOf(request))))

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { payloadReply } from '../replies'
+import { queryOf } from '../request'
 import { firmPoints } from './seeds'
 
 const base = `${settings.pointsBaseURL}/eps`
@@ -19,7 +20,7 @@ export const firmPointsHandlers = [
   })),
 
   http.get(`${base}/users/points-list`, withFirmUser(refused, ({ request, user }) => {
-    const type = new URL(request.url).searchParams.get('type')
+    const type = queryOf(request).get('type')
     if (type !== '1' && type !== '2') return payloadReply(400, null, '参数错误')
     return payloadReply(200, null, '', { list: firmPoints[user.ID]?.lists[type] ?? [] })
   })),

@@ -4,11 +4,11 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { payloadReply } from '../replies'
 import { withFirmUser } from '../identity'
+import { jsonBody, queryOf, text } from '../request'
 import { accessories, accessoryChain } from './seeds'
 
 const base = `${settings.restaurantBaseURL}/restaurant`
 const refused = () => payloadReply(401, null, '登录已失效，请重新登录')
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /** What the request lacks or asks beyond the stock; undefined when it can go for approval. */
 function refusal(body: Record<string, unknown>): string | undefined {
@@ -47,18 +47,13 @@ export const restaurantHandlers: HttpHandler[] = [
   http.get(`${base}/accessory-goods/approve-user`, withFirmUser(refused, () => payloadReply(200, accessoryChain))),
 
   http.get(`${base}/accessory-goods/list`, withFirmUser(refused, ({ request }) => {
-    const name = text(new URL(request.url).searchParams.get('accessory_name'))
+    const name = text(queryOf(request).get('accessory_name'))
     return payloadReply(200, { list: accessories.filter((row) => row.accessory_name.includes(name)) })
   })),
 
   http.post(`${base}/accessory-goods/approve`, withFirmUser(refused, async ({ request }) => {
-    let body: Record<string, unknown> = {}
-    try {
-      const read: unknown = await request.json()
-      if (read && typeof read === 'object' && !Array.isArray(read)) body = read as Record<string, unknown>
-    } catch {
-      return payloadReply(400, null, '请求格式错误')
-    }
+    const body = await jsonBody(request)
+    if (!body) return payloadReply(400, null, '请求格式错误')
     const reason = refusal(body)
     if (reason) return payloadReply(400, null, reason)
     return payloadReply(200, null, '提交成功')

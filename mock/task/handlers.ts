@@ -4,29 +4,13 @@ import { companyUsers } from '../seeds'
 import { withCompanyUser } from '../identity'
 import { companyOf, onCompanyServer } from '../match'
 import { taskReply } from '../replies'
-import { deskDetails, deskSeeds, taskCounts, type SeedDeskLists, type SeedTask, type SeedTaskDetail } from './seeds'
+import { bodyOf, countOf, formOf, sameText, text } from '../request'
+import { deskDetails, deskSeeds, type SeedDeskLists, type SeedTask, type SeedTaskDetail } from './seeds'
 import { staffHandlers } from './staff'
 
 const refused = () => taskReply(401, '登录已失效，请重新登录')
 
 const onTaskPhone = (action: string) => onCompanyServer('OaApi', `/api/TaskPhone${action}`)
-
-/** The JSON body as a record; the real server reads a missing or broken body as no fields. */
-async function fieldsOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
-function countOf(value: unknown, fallback: number): number {
-  const n = Number(textOf(value))
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 // the status filters of "待我验收" (1 待验收, 2 已验收) and "我发起的" (0 全部, 1 进行中, 2 已完结)
 function byStatus(view: string, status: string): (row: SeedTask) => boolean {
@@ -37,12 +21,25 @@ function byStatus(view: string, status: string): (row: SeedTask) => boolean {
   return () => true
 }
 
+/** The rows of one of the user's lists that a query asks for, before paging; undefined for an unknown list. */
+function listRows(token: string, query: Record<string, unknown>): SeedTask[] | undefined {
+  const view = text(query.page_id)
+  const lists = deskSeeds[token]?.lists
+  if (!lists || !Object.hasOwn(lists, view)) return undefined
+  const typeId = text(query.type_id)
+  const title = text(query.task_title)
+  return lists[view as keyof SeedDeskLists]
+    .filter((row) => view !== '0' || !typeId || String(row.type_id) === typeId)
+    .filter((row) => row.task_title.includes(title))
+    .filter(byStatus(view, text(query.status)))
+}
+
 function createRefusal(form: Record<string, unknown>): string | undefined {
-  if (textOf(form.type_id) !== '221') return '请选择待办类型'
-  if (!textOf(form.task_title)) return '请输入待办标题'
-  const kind = textOf(form.task_itemtype)
-  if (kind === '0') return textOf(form.task_hour) ? undefined : '请输入倒计时'
-  if (kind === '3') return textOf(form.end_time) ? undefined : '请选择截止时间'
+  if (text(form.type_id) !== '221') return '请选择待办类型'
+  if (!text(form.task_title)) return '请输入待办标题'
+  const kind = text(form.task_itemtype)
+  if (kind === '0') return text(form.task_hour) ? undefined : '请输入倒计时'
+  if (kind === '3') return text(form.end_time) ? undefined : '请选择截止时间'
   return '请选择待办倒计时'
 }
 
@@ -51,23 +48,21 @@ function createRefusal(form: Record<string, unknown>): string | undefined {
 type Fields = Record<string, unknown>
 type ActionRule = (form: Fields, task: SeedTaskDetail, userId: number | undefined) => string | undefined
 
-const sameText = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b)
-
 function detailOf(token: string, id: unknown): SeedTaskDetail | undefined {
   const tasks = deskDetails[token]?.tasks ?? {}
-  const key = textOf(id)
+  const key = text(id)
   return Object.hasOwn(tasks, key) ? tasks[key] : undefined
 }
 
 // hand-over persons need a date on every road that has them
-const handOverRefusal = (form: Fields) => (textOf(form.emp_ids) && !textOf(form.end_time) ? '请选择转交完成时间' : undefined)
+const handOverRefusal = (form: Fields) => (text(form.emp_ids) && !text(form.end_time) ? '请选择转交完成时间' : undefined)
 
 const accepted = (task: SeedTaskDetail) => (task.task_status === 3 ? '该待办已验收' : undefined)
 
 function pointInfoRefusal(value: unknown): string | undefined {
   if (value === undefined) return undefined
   try {
-    const rows: unknown = JSON.parse(textOf(value))
+    const rows: unknown = JSON.parse(text(value))
     return Array.isArray(rows) && rows.every((row) => typeof row === 'object' && row !== null) ? undefined : '奖惩信息格式错误'
   } catch {
     return '奖惩信息格式错误'
@@ -77,7 +72,7 @@ function pointInfoRefusal(value: unknown): string | undefined {
 /** An action on one seeded task: checked as the server does, then left out of the seeds. */
 function taskAction(action: string, idField: 'id' | 'task_id', done: string, rule: ActionRule) {
   return http.post(onTaskPhone(action), withCompanyUser('OaApi', refused, async ({ request, token }) => {
-    const form = await fieldsOf(request)
+    const form = await bodyOf(request)
     const task = detailOf(token, form[idField])
     if (!task) return taskReply(1, '待办不存在')
     const locked = deskDetails[token].locked[String(task.id)]
@@ -88,12 +83,12 @@ function taskAction(action: string, idField: 'id' | 'task_id', done: string, rul
 
 const detailHandlers = [
   http.post(onTaskPhone('/LoadTask'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
-    const task = detailOf(token, (await fieldsOf(request)).task_id)
+    const task = detailOf(token, (await bodyOf(request)).task_id)
     return task ? taskReply(0, '', { data: task }) : taskReply(1, '待办不存在')
   })),
 
   http.post(onTaskPhone('/LoadTaskOperate'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
-    const task = detailOf(token, (await fieldsOf(request)).task_id)
+    const task = detailOf(token, (await bodyOf(request)).task_id)
     if (!task) return taskReply(1, '待办不存在')
     const created = { create_empName: task.create_empName, create_time: task.create_time, log_reason: '创建待办', log_file: '' }
     return taskReply(0, '', { data: deskDetails[token].logs[String(task.id)] ?? [created] })
@@ -102,7 +97,7 @@ const detailHandlers = [
   http.post(onTaskPhone('/LoadConfig'), withCompanyUser('OaApi', refused, ({ token }) => taskReply(0, '', { data: deskDetails[token]?.evaluation ?? [] }))),
 
   taskAction('/UpdateStatus', 'id', '提交成功', (form, task, userId) => {
-    if (!['0', '1'].includes(textOf(form.status))) return '请选择是否处理'
+    if (!['0', '1'].includes(text(form.status))) return '请选择是否处理'
     const mine = sameText(task.task_empId, userId) || task.together_task.some((share) => sameText(share.emp_id, userId))
     return mine ? handOverRefusal(form) : '您不是该待办的待办人'
   }),
@@ -112,22 +107,22 @@ const detailHandlers = [
   ),
 
   taskAction('/AddPersonTask', 'task_id', '添加成功', (form) => {
-    if (!textOf(form.emp_ids)) return '请选择共同待办人'
-    return textOf(form.end_time) ? undefined : '请选择截止时间'
+    if (!text(form.emp_ids)) return '请选择共同待办人'
+    return text(form.end_time) ? undefined : '请选择截止时间'
   }),
 
-  taskAction('/UpdateStatusTranfer', 'task_id', '转交成功', (form, task) => accepted(task) ?? (textOf(form.emp_id) ? undefined : '请选择转交人')),
+  taskAction('/UpdateStatusTranfer', 'task_id', '转交成功', (form, task) => accepted(task) ?? (text(form.emp_id) ? undefined : '请选择转交人')),
 
   taskAction('/CreateQuestion', 'id', '提交成功', (form, task) => {
-    if (!textOf(form.remark)) return '请输入追问内容'
-    if (!textOf(form.end_time)) return '请选择追问时间'
+    if (!text(form.remark)) return '请输入追问内容'
+    if (!text(form.end_time)) return '请选择追问时间'
     return accepted(task) ?? pointInfoRefusal(form.PointInfo)
   }),
 
-  taskAction('/SuspendTask', 'id', '挂起成功', (form, task) => accepted(task) ?? (textOf(form.suspend_time) ? undefined : '请选择挂起时间')),
+  taskAction('/SuspendTask', 'id', '挂起成功', (form, task) => accepted(task) ?? (text(form.suspend_time) ? undefined : '请选择挂起时间')),
 
   taskAction('/TranferCheck', 'task_id', '验收成功', (form, task) => {
-    if (textOf(form.is_emp_check) === '1' && !textOf(form.tranfer_emp_id)) return '请选择验收人'
+    if (text(form.is_emp_check) === '1' && !text(form.tranfer_emp_id)) return '请选择验收人'
     return accepted(task) ?? handOverRefusal(form)
   }),
 ]
@@ -139,7 +134,7 @@ export const taskHandlers = [
     if (!request.headers.get('content-type')?.includes('application/x-www-form-urlencoded')) {
       return taskReply(400, '请求格式错误')
     }
-    const form = new URLSearchParams(await request.text())
+    const form = await formOf(request)
     const phone = form.get('phone') ?? ''
     const password = form.get('password') ?? ''
     if (!phone || !password) return taskReply(400, '请输入手机号和密码')
@@ -150,10 +145,12 @@ export const taskHandlers = [
     return taskReply(200, '登录成功', { token, data: { name: user.name, phone: user.phone } })
   }),
 
-  // the company home's counters of the signed-in user
+  // the company home's counters: the rows of the lists their tiles open, "待我完成" over all
+  // its tabs and "待我验收" as it opens (待验收)
   http.get(onCompanyServer('OaApi', '/api/TaskPhone/GetTaskCount'), withCompanyUser('OaApi', refused, ({ token }) => {
-    const counts = taskCounts[token]
-    return taskReply(0, '', { data: { task_count: counts?.task_count ?? 0, task_check_count: counts?.task_check_count ?? 0 } })
+    const task_count = listRows(token, { page_id: '0' })?.length ?? 0
+    const task_check_count = listRows(token, { page_id: '1', status: '1' })?.length ?? 0
+    return taskReply(0, '', { data: { task_count, task_check_count } })
   })),
 
   // the desk's task types, the to-do list's tabs
@@ -161,16 +158,9 @@ export const taskHandlers = [
 
   // one page of one of the desk's five lists
   http.post(onTaskPhone('/GetMergeTaskInfo'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
-    const query = await fieldsOf(request)
-    const view = textOf(query.page_id)
-    const lists = deskSeeds[token]?.lists
-    if (!lists || !Object.hasOwn(lists, view)) return taskReply(1, '参数错误')
-    const typeId = textOf(query.type_id)
-    const title = textOf(query.task_title)
-    const rows = lists[view as keyof SeedDeskLists]
-      .filter((row) => view !== '0' || !typeId || String(row.type_id) === typeId)
-      .filter((row) => row.task_title.includes(title))
-      .filter(byStatus(view, textOf(query.status)))
+    const query = await bodyOf(request)
+    const rows = listRows(token, query)
+    if (!rows) return taskReply(1, '参数错误')
     const page = countOf(query.page, 1)
     const limit = countOf(query.limit, 20)
     return taskReply(0, '', { data: rows.slice((page - 1) * limit, page * limit), total: rows.length })
@@ -179,7 +169,7 @@ export const taskHandlers = [
   // the JOV record behind a work-order to-do
   http.post(onTaskPhone('/LoadJOVInfo'), withCompanyUser('OaApi', refused, async ({ request, token }) => {
     const jov = deskSeeds[token]?.jov ?? {}
-    const linkId = textOf((await fieldsOf(request)).link_id)
+    const linkId = text((await bodyOf(request)).link_id)
     return Object.hasOwn(jov, linkId) ? taskReply(0, '', { data: jov[linkId] }) : taskReply(1, '工单不存在')
   })),
 
@@ -189,7 +179,7 @@ export const taskHandlers = [
 
   // creation is checked as the server does, then left out of the seeds: every run starts alike
   http.post(onTaskPhone('/IndexAddTask'), withCompanyUser('OaApi', refused, async ({ request }) => {
-    const refusal = createRefusal(await fieldsOf(request))
+    const refusal = createRefusal(await bodyOf(request))
     return refusal ? taskReply(1, refusal) : taskReply(0, '创建成功')
   })),
 

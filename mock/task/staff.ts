@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { withCompanyUser } from '../identity'
 import { onCompanyServer } from '../match'
 import { taskReply } from '../replies'
+import { bodyOf } from '../request'
 
 export interface SeedStaff {
   id: number
@@ -47,14 +48,10 @@ export const staffLists: Record<string, SeedStaff[]> = {
 
 const refused = () => taskReply(401, '登录已失效，请重新登录')
 
+// no JSON body, or no name in it: the real server lists everybody
 async function searchedName(request: Request): Promise<string> {
-  try {
-    const body = (await request.json()) as { name?: unknown } | null
-    return typeof body?.name === 'string' ? body.name.trim() : ''
-  } catch {
-    // no JSON body: the real server lists everybody
-    return ''
-  }
+  const { name } = await bodyOf(request)
+  return typeof name === 'string' ? name.trim() : ''
 }
 
 export const staffHandlers = [

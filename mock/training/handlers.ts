@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { payloadReply } from '../replies'
+import { bodyOf, queryOf, textAsSent } from '../request'
 import { manualPdf, wavResponse } from './media'
 import { mediaLengths, studyItems, SUMMARY_MIN, type SeedStudyItem } from './seeds'
 
@@ -14,15 +15,10 @@ const media = (file: string) => `${settings.trainingBaseURL}/media/${file}`
 // the sub-package variant restarts the app on a 401
 const refused = () => payloadReply(401, null, '令牌失效')
 
+// the query of a GET, else the JSON body; every field as text
 async function fieldsOf(request: Request): Promise<Record<string, string>> {
-  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
-  try {
-    const body: unknown = await request.json()
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return {}
-    return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, value == null ? '' : String(value)]))
-  } catch {
-    return {}
-  }
+  if (request.method === 'GET') return Object.fromEntries(queryOf(request))
+  return Object.fromEntries(Object.entries(await bodyOf(request)).map(([key, value]) => [key, textAsSent(value)]))
 }
 
 function itemOf(fields: Record<string, string>): SeedStudyItem | undefined {

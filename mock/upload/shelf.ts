@@ -2,6 +2,7 @@
 // in the app. The approval server's picture conversion stores through the same shelf.
 // Nothing is seeded here: the shelf starts empty on every run.
 import { settings } from '../../src/config/settings'
+import { multipartOf } from '../request'
 
 interface StoredFile {
   type: string
@@ -21,12 +22,8 @@ export interface UploadCheck {
 
 /** Reads an UploadForm and says what a real upload endpoint would refuse in it. */
 export async function readUploadForm(request: Request): Promise<UploadCheck> {
-  let form: FormData
-  try {
-    form = await request.formData()
-  } catch {
-    return { problem: '请以表单上传文件', fields: {} }
-  }
+  const form = await multipartOf(request)
+  if (!form) return { problem: '请以表单上传文件', fields: {} }
   const fields: Record<string, string> = {}
   for (const name of ['token', 'source', 'module', 'emp']) {
     const value = form.get(name)

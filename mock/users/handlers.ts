@@ -8,6 +8,7 @@ import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import type { SeedFirmUser } from '../seeds'
 import { approvalReply } from '../replies'
+import { bodyOf, text } from '../request'
 import {
   packGoods, packStock, packsToHandle, postedPacks, seedLog,
   type SeedPackLine, type SeedPackLog, type SeedPackRequest,
@@ -32,17 +33,6 @@ export function resetWaitpack(): void {
 resetWaitpack()
 
 type Body = Record<string, unknown>
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
-  } catch {
-    return {}
-  }
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /** A request of the signed-in user whose `userID` is that user's own. */
 const post = (path: string, resolve: (body: Body, user: SeedFirmUser) => Response | Promise<Response>): HttpHandler =>

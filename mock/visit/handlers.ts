@@ -5,6 +5,7 @@ import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { payloadReply } from '../replies'
+import { bodyOf, chinaTime, queryOf, text } from '../request'
 import {
   QR_LIFETIME_MS,
   QR_PICTURE,
@@ -14,7 +15,9 @@ import {
   REFUSED_SAVE,
   SEED_LOG,
   VISIT_PAGE_SIZE,
+  FIRST_NEW_TRIP,
   freshTrips,
+  newTrip,
   invoiceOptions,
   tabRights,
   vehicleOptions,
@@ -27,25 +30,12 @@ const base = `${settings.visitBaseURL}/visit`
 const refused = () => payloadReply(401, null, '令牌失效')
 
 let trips = freshTrips()
+let nextTrip = FIRST_NEW_TRIP
 
 /** Puts the seeded plans back, as at the start of a run. */
 export function resetVisitStandin(): void {
   trips = freshTrips()
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
-function queryOf(request: Request): URLSearchParams {
-  return new URL(request.url).searchParams
-}
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
+  nextTrip = FIRST_NEW_TRIP
 }
 
 /** One page of rows, with the count of all of them, as the visit lists answer. */
@@ -53,12 +43,6 @@ function pageReply<T>(rows: T[], pageText: string | null) {
   const page = Math.max(1, Number(pageText) || 1)
   const list = rows.slice((page - 1) * VISIT_PAGE_SIZE, page * VISIT_PAGE_SIZE)
   return payloadReply(200, null, '', { list, _meta: { totalCount: rows.length, currentPage: page, perPage: VISIT_PAGE_SIZE } })
-}
-
-/** The servers write their times in China time, whatever the machine's zone. */
-function chinaTime(ms: number): string {
-  const iso = new Date(ms + 8 * 3600_000).toISOString()
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`
 }
 
 const open = (trip: SeedTrip) => trip.status === 1 || trip.status === 2
@@ -126,6 +110,13 @@ export const visitHandlers: HttpHandler[] = [
 
   http.post(`${base}/outsides/save`, withFirmUser(refused, async ({ request, user }) => {
     const body = await bodyOf(request)
+    // a form of no plan (`id` 0 or none) makes a new one, 未开始, on top of the list
+    if (['', '0'].includes(text(body.id))) {
+      const created = newTrip(nextTrip++, user.ID, chinaTime())
+      take(created, body, TRIP_FIELDS)
+      trips.unshift(created)
+      return payloadReply(200, null, '保存成功')
+    }
     const trip = tripOf(user.ID, body.id)
     if (!trip) return payloadReply(404, null, '出差计划不存在')
     if (REFUSED_SAVE[trip.id]) return payloadReply(400, null, REFUSED_SAVE[trip.id])

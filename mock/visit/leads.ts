@@ -6,6 +6,7 @@ import { http, type HttpHandler } from 'msw'
 import { settings } from '../../src/config/settings'
 import { withFirmUser } from '../identity'
 import { payloadReply } from '../replies'
+import { bodyOf, chinaTime, queryOf, text } from '../request'
 import type { SeedFirmUser } from '../seeds'
 import {
   FIRST_NEW_LEAD, OPEN_BUTTONS, REFUSED_LEAD_CODE, REFUSED_LEAD_MESSAGE, REFUSED_TREND_EXPLAIN, REFUSED_TREND_MESSAGE,
@@ -24,23 +25,6 @@ let nextId = FIRST_NEW_LEAD
 export function resetLeadStandin(): void {
   leads = freshLeads()
   nextId = FIRST_NEW_LEAD
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
-
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json()
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** The servers write their times in China time, whatever the machine's zone. */
-function chinaNow(): string {
-  const iso = new Date(Date.now() + 8 * 3600_000).toISOString()
-  return `${iso.slice(0, 10)} ${iso.slice(11, 19)}`
 }
 
 function operateOf(value: string | null): 1 | 2 | undefined {
@@ -86,28 +70,28 @@ function follow(row: SeedLead, body: Record<string, unknown>): Response {
   if (!level) return payloadReply(400, null, '请选择线索级别')
   if (!explain) return payloadReply(400, null, '请输入线索说明')
   if (explain === REFUSED_TREND_EXPLAIN) return payloadReply(400, null, REFUSED_TREND_MESSAGE)
-  Object.assign(row, { level_id: level.id, level_name: level.title, explain, update_time: chinaNow() })
+  Object.assign(row, { level_id: level.id, level_name: level.title, explain, update_time: chinaTime() })
   return payloadReply(200, null, '跟进成功')
 }
 
 function transform(row: SeedLead, body: Record<string, unknown>): Response {
   const to = employee(body.maintain_emp_id)
   if (!to) return payloadReply(400, null, '请选择转化人')
-  Object.assign(row, { maintain_emp_id: to.emp_id, state: 'transformed', update_time: chinaNow() })
+  Object.assign(row, { maintain_emp_id: to.emp_id, state: 'transformed', update_time: chinaTime() })
   return payloadReply(200, null, '转化成功')
 }
 
 function distribute(row: SeedLead, body: Record<string, unknown>): Response {
   const to = employee(body.assignment_emp_id)
   if (!to) return payloadReply(400, null, '请选择分配人')
-  Object.assign(row, { assignment_emp_id: to.emp_id, assignment_emp_name: to.emp_name, update_time: chinaNow() })
+  Object.assign(row, { assignment_emp_id: to.emp_id, assignment_emp_name: to.emp_name, update_time: chinaTime() })
   return payloadReply(200, null, '分配成功')
 }
 
 function close(row: SeedLead, body: Record<string, unknown>): Response {
   // a closing carries nothing but its kind and the lead
   if (Object.keys(body).some((key) => key !== 'type' && key !== 'id')) return payloadReply(400, null, '参数错误')
-  Object.assign(row, { state: 'closed', update_time: chinaNow() })
+  Object.assign(row, { state: 'closed', update_time: chinaTime() })
   return payloadReply(200, null, '关闭成功')
 }
 
@@ -115,7 +99,7 @@ const TRENDS: Record<string, (row: SeedLead, body: Record<string, unknown>) => R
 
 export const leadHandlers: HttpHandler[] = [
   http.get(`${base}/commons/dictionary`, withFirmUser(refused, ({ request }) => {
-    const query = new URL(request.url).searchParams
+    const query = queryOf(request)
     const operate = operateOf(query.get('operate'))
     const type = query.get('type')
     if (!operate || (type !== '3' && type !== '4')) return payloadReply(400, null, '参数错误')
@@ -125,13 +109,13 @@ export const leadHandlers: HttpHandler[] = [
   http.get(`${base}/commons/employee`, withFirmUser(refused, () => payloadReply(200, leadEmployees))),
 
   http.get(`${base}/commons/company-list`, withFirmUser(refused, ({ request }) => {
-    const keyword = text(new URL(request.url).searchParams.get('company_name'))
+    const keyword = text(queryOf(request).get('company_name'))
     if (!keyword) return payloadReply(400, [], '请输入客户名称')
     return payloadReply(200, leadCompanies.filter((row) => row.Name.includes(keyword)))
   })),
 
   http.get(`${base}/clues/list`, withFirmUser(refused, ({ request, user }) => {
-    const query = new URL(request.url).searchParams
+    const query = queryOf(request)
     if (query.get('type') !== '1') return payloadReply(400, null, '参数错误')
     const rows = mine(user).filter((row) => matches(row, query))
     const page = Math.max(1, Number(query.get('page')) || 1)
@@ -154,7 +138,7 @@ export const leadHandlers: HttpHandler[] = [
     if (!level) return payloadReply(400, null, '请选择线索等级')
     if (!explain) return payloadReply(400, null, '请输入线索说明')
     if (company.CreditCode === REFUSED_LEAD_CODE) return payloadReply(400, null, REFUSED_LEAD_MESSAGE)
-    const now = chinaNow()
+    const now = chinaTime()
     leads.unshift({
       id: nextId++,
       create_user: user.name,
@@ -178,7 +162,7 @@ export const leadHandlers: HttpHandler[] = [
   })),
 
   http.get(`${base}/clues/detail`, withFirmUser(refused, ({ request, user }) => {
-    const row = leadOf(user, new URL(request.url).searchParams.get('id'))
+    const row = leadOf(user, queryOf(request).get('id'))
     return row ? payloadReply(200, view(row, true)) : payloadReply(404, null, '线索不存在')
   })),
 

@@ -121,6 +121,32 @@ export function freshTrips(): SeedTrip[] {
   return SEED_TRIPS.map((trip) => ({ ...trip }))
 }
 
+/** The id of the first plan a save without a plan makes; 502, 503, … follow. */
+export const FIRST_NEW_TRIP = 501
+
+/** A new plan of `emp_id`, 未开始, with nothing of the form filled in yet. */
+export function newTrip(id: number, emp_id: number, create_time: string): SeedTrip {
+  return {
+    ...plan(id, {}),
+    subject_matter: '',
+    target: '',
+    visitors: '',
+    contact_information: '',
+    departure_city: '',
+    city: '',
+    vehicle: '',
+    start_date: '',
+    end_date: '',
+    start_type: '',
+    end_type: '',
+    invoice_title: '',
+    companions_emp_ids: '',
+    companions_data: '[]',
+    create_time,
+    emp_id,
+  }
+}
+
 /** Rows of a list page: the server's page size. */
 export const VISIT_PAGE_SIZE = 10
 

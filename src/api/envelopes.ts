@@ -1,7 +1,7 @@
 // Reply bodies of the servers, and one unwrap per envelope that turns a body into the
 // Result an endpoint gives its page. Every field is optional: a body may come garbled
 // (null, a text, a list), and a missing field is a refusal.
-import type { Result } from './result'
+import type { Result } from '@/lib/result'
 
 /** Company task server; errcode 0 is success, 200 the success of the sign-in. */
 export interface TaskReply<T = unknown> {

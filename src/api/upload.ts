@@ -3,27 +3,27 @@
 // answer rejects with the server's reason, no answer rejects with an HttpFailure.
 import { settings } from '@/config/settings'
 import { request } from './http'
+import type { UploadForm } from '@/lib/uploadForm'
 import type { ApprovalReply, PayloadReply } from './envelopes'
 
-export type UploadTarget = 'convert' | 'oss'
+export type { UploadForm }
 
-export interface UploadForm {
-  file: Blob
-  /** name of the file part when `file` is a bare Blob */
-  fileName?: string
-  /** "wxUserAvatar", "WCheck", "visit" */
-  module: string
-  /** "21" with "wxUserAvatar", the fixed employee code (a setting) otherwise */
-  emp?: string
-  /** the upload access token unless the page's own server gave one */
-  token?: string
-}
+export type UploadTarget = 'convert' | 'oss'
 
 export const CONVERT_PATH = '/api/ApprovePhone/ConvertImage'
 export const OSS_PATH = '/oss-upload/upload'
 
 export class UploadRefused extends Error {
   override readonly name = 'UploadRefused'
+}
+
+/** The words of a refusal that gave no reason, and the mark of a picture that did not go up. */
+export const uploadFailureText = '上传失败'
+
+/** What to tell of a failed upload: an answer gives its reason (or "上传失败"), no answer a network fault. */
+export function uploadFailureReason(error: unknown): string {
+  if (error instanceof UploadRefused) return error.message || uploadFailureText
+  return '网络链接错误'
 }
 
 export function uploadFields(form: UploadForm): Record<string, string> {
@@ -47,7 +47,16 @@ function reason(value: unknown, fallback: string): string {
   return typeof value === 'string' && value ? value : fallback
 }
 
-export async function upload(target: UploadTarget, form: UploadForm): Promise<string> {
+export interface UploadOptions {
+  /**
+   * 'address' (the default): an answer of the file-upload service with an address is a stored
+   * file, whatever code it gives or lacks; 'code': only with `payload.code` 200 as well, for
+   * the pages that read the code
+   */
+  stored?: 'address' | 'code'
+}
+
+export async function upload(target: UploadTarget, form: UploadForm, { stored = 'address' }: UploadOptions = {}): Promise<string> {
   if (target === 'convert') {
     const answer = await request<ApprovalReply>(settings.approveBaseURL + CONVERT_PATH, {
       method: 'POST',
@@ -56,7 +65,7 @@ export async function upload(target: UploadTarget, form: UploadForm): Promise<st
     })
     const reply = answer.data
     if (reply?.success !== true || typeof reply.data !== 'string' || !reply.data) {
-      throw new UploadRefused(reason(reply?.message, '上传失败'))
+      throw new UploadRefused(reason(reply?.message, uploadFailureText))
     }
     return reply.data
   }
@@ -67,9 +76,11 @@ export async function upload(target: UploadTarget, form: UploadForm): Promise<st
   const payload = answer.data?.payload
   const info = payload?.info
   const first = Array.isArray(info?.url) ? info.url[0] : undefined
-  if (payload?.code !== 200 || typeof first !== 'string' || !first) {
+  // by default `code` is not read: an answer with an address is a stored file, whatever code it gives or lacks
+  const refused = stored === 'code' && Number(payload?.code) !== 200
+  if (refused || typeof first !== 'string' || !first) {
     // a refusal carries its reason in `info`
-    throw new UploadRefused(reason(info, reason(payload?.message, '上传失败')))
+    throw new UploadRefused(reason(info, reason(payload?.message, uploadFailureText)))
   }
   return first
 }

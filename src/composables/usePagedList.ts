@@ -4,7 +4,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { msg, onPullDownRefresh, onReachBottom, tryOnScopeDispose, usePage, usePageRoom } from '@/host'
 import { HttpFailure } from '@/api/http'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 
 /** One page of a list as an endpoint function gives it. */
 export type PageOf<T> = {
@@ -65,14 +65,14 @@ export interface PagedList<T> {
   clear(): void
 }
 
-export type PageLoader<T, P extends PageOf<T> = PageOf<T>> = (page: number, limit: number) => Promise<Result<P>>
+export type PageLoader<T, P extends PageOf<T> = PageOf<T>> = (page: number, limit: number) => Promise<Result<P & PageOf<T>>>
 
 function readTotal(total: PageOf<unknown>['total']): number | undefined {
   const n = typeof total === 'number' ? total : typeof total === 'string' && total.trim() ? Number(total) : NaN
   return Number.isFinite(n) ? n : undefined
 }
 
-export function usePagedList<T, P extends PageOf<T> = PageOf<T>>(loader: PageLoader<T, P>, options: PagedListOptions<P>): PagedList<T> {
+export function usePagedList<T, P extends PageOf<T> = PageOf<T>>(loader: PageLoader<T, P>, options: PagedListOptions<NoInfer<P>>): PagedList<T> {
   const { limit, firstPage = 1, clearOnRestart = true, silent = false } = options
   const rules = new Set<EndRule>(options.end === undefined ? ['short'] : Array.isArray(options.end) ? options.end : [options.end])
 

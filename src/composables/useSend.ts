@@ -2,7 +2,7 @@
 // page tells it, and the steps after a success run only while the page that asked is on top.
 import { ref, type Ref } from 'vue'
 import { HttpFailure } from '@/api/http'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 import { hideLoading, msg, notice, showLoading, showModal, showToast, tryOnScopeDispose, type ModalOptions } from '@/host'
 import { useDelay } from './useDelay'
 import { usePageNav } from './usePageNav'

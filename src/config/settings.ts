@@ -2,7 +2,7 @@
 // the defaults point at the stand-in servers (mock/), which answer them in the browser
 // during `npm start`, in Node for the unit tests and through Playwright in the e2e tests.
 
-export interface SettingDef {
+interface SettingDef {
   env: string
   fallback: string
   /** must parse as an http(s) address */
@@ -14,7 +14,7 @@ export interface SettingDef {
 
 const standin = (name: string) => `http://${name}.standin.tarvex.test`
 
-export const SETTING_DEFS = {
+const SETTING_DEFS = {
   loginBaseURL: { env: 'VITE_LOGIN_BASE', fallback: standin('manage'), url: true, what: 'management server' },
   approveBaseURL: { env: 'VITE_APPROVE_BASE', fallback: standin('approve'), url: true, what: 'approval server' },
   jovBaseURL: { env: 'VITE_JOV_BASE', fallback: standin('jov'), url: true, what: "firm's JOV server" },
@@ -42,8 +42,8 @@ export const SETTING_DEFS = {
   homeBanner3: { env: 'VITE_HOME_BANNER_3', fallback: '', url: true, optional: true, what: "third home banner (empty: the app's own)" },
 } satisfies Record<string, SettingDef>
 
-export type SettingName = keyof typeof SETTING_DEFS
-export type Settings = Record<SettingName, string>
+type SettingName = keyof typeof SETTING_DEFS
+type Settings = Record<SettingName, string>
 
 export function isHttpUrl(text: string): boolean {
   try {
@@ -82,6 +82,3 @@ const loaded = load()
 export const settings: Settings = loaded.settings
 /** why the app cannot start, or null */
 export const settingsError: string | null = loaded.error
-
-/** Stand-in servers on (npm start) or off (production build). */
-export const standinEnabled = import.meta.env.VITE_STANDIN === 'on'

@@ -13,8 +13,8 @@ export { tryOnScopeDispose } from './scope'
 export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './url'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export {
-  showToast, msg, notice, afterToast, showLoading, hideLoading, showModal, setClipboardData,
-  type ToastOptions, type AfterToastOptions, type ModalOptions, type ModalPart, type ModalResult,
+  showToast, msg, notice, showLoading, hideLoading, showModal, setClipboardData,
+  type ToastOptions, type ModalOptions, type ModalPart, type ModalResult,
 } from './ui'
 export * from './phone'
 export { imgPath, copyData, navTo, $api, app_version } from './globals'

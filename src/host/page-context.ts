@@ -37,7 +37,7 @@ export interface PageContext {
   handlers: Handlers
   bar: PageBar
   refreshing: boolean
-  /** set by the frame: the content ends within reach-bottom distance of the view's end */
+  /** set by the frame: no scroll can bring reach-bottom (the content does not fill the view, or its end is in reach) */
   hasRoomBelow?: () => boolean
   /** set by the frame: puts the page's body at this scroll position, now and when it is shown again */
   scrollTo?: (top: number) => void

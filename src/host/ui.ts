@@ -47,14 +47,28 @@ export interface ToastOptions {
 
 let loadingOpen = false
 
-/** Shows a short toast; resolves when it has closed. */
+// The kit shows one toast at a time and drops the close of a toast it replaces: whoever
+// waits on the replaced one is answered here, so no step waits for ever on a toast gone.
+let shownEnds: (() => void) | undefined
+function replaceShown(ends?: () => void): void {
+  const before = shownEnds
+  shownEnds = ends
+  before?.()
+}
+
+/** Shows a short toast; resolves when it has closed, or when another toast has replaced it. */
 export function showToast(title: string, options: ToastOptions = {}): Promise<void> {
   const { icon = 'none', duration = 1500, mask = false } = options
   loadingOpen = false
   return new Promise((resolve) => {
-    const common = { message: title, duration, forbidClick: mask, onClose: () => resolve() }
+    const ends = () => {
+      if (shownEnds === ends) shownEnds = undefined
+      resolve()
+    }
+    const common = { message: title, duration, forbidClick: mask, onClose: ends }
     withToast(
       ({ showToast: show }) => {
+        replaceShown(ends)
         if (icon === 'none') show({ ...common, type: 'text' })
         else if (icon === 'loading') show({ ...common, type: 'loading' })
         else show({ ...common, type: icon === 'success' ? 'success' : 'fail' })
@@ -74,28 +88,12 @@ export function notice(text: unknown): Promise<void> {
   return showToast(text == null ? '' : String(text), { duration: 2000 })
 }
 
-export interface AfterToastOptions {
-  /** how long the toast stays, ms */
-  duration?: number
-  /** when the next step runs, ms after the toast appears */
-  wait?: number
-}
-
-/**
- * "Toast, then go on": shows the text and runs the next step a little before the toast
- * would close, so the user reads it on the page that earned it. Resolves when the next
- * step has run.
- */
-export async function afterToast(text: string, next: () => unknown, options: AfterToastOptions = {}): Promise<void> {
-  const { duration = 2000, wait = 1500 } = options
-  void showToast(text, { duration })
-  await new Promise((resolve) => setTimeout(resolve, wait))
-  await next()
-}
-
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  withToast(({ showLoadingToast }) => showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 }))
+  withToast(({ showLoadingToast }) => {
+    replaceShown()
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+  })
 }
 
 /** Ends the loading indicator; leaves a toast shown after it alone. */
@@ -125,6 +123,11 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /**
+   * Runs on the confirm before the modal closes: false keeps it shown (a check the user can
+   * still mend while it stands, e.g. a choice missing on the page below)
+   */
+  beforeConfirm?: () => boolean | Promise<boolean>
 }
 
 export interface ModalResult {
@@ -143,7 +146,7 @@ function messageOf(content: string | readonly ModalPart[]): string | (() => VNod
 }
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, maskClosable = false } = options
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, maskClosable = false, beforeConfirm } = options
   return modalCall((call) => {
     loadDialog().then(
       ({ showDialog, showConfirmDialog, closeDialog }) => {
@@ -163,6 +166,7 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
           onClickOverlay: () => {
             if (maskClosable) call.answer({ confirm: false, cancel: true })
           },
+          beforeClose: beforeConfirm ? (action: string) => (action === 'confirm' ? beforeConfirm() : true) : undefined,
         } as Parameters<typeof open>[0]).then(
           () => call.answer({ confirm: true, cancel: false }),
           () => call.answer({ confirm: false, cancel: true }),

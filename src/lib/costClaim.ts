@@ -289,15 +289,28 @@ function sameInvoice(a: CostLine, b: CostLine): boolean {
 }
 
 /**
+ * Whether the claim already holds a pool invoice: an entry or a line made from it, by its
+ * `Id` or by its number (and code where both carry one). A stored claim's entries name the
+ * number alone, so a reopened claim would otherwise take it again and count it twice.
+ */
+function holdsInvoice(lists: ClaimLists, row: PoolInvoice): boolean {
+  const asLine: CostLine = { invoice_num: row.invoice_num, invoice_code: row.invoice_code }
+  const same = (held: CostLine) => sameId(held.invoice_id, row.Id) || sameInvoice(held, asLine)
+  // a paper invoice's line carries the paper record's id, which is no pool `Id`
+  const fromPaper = (line: CostLine) => lists.BillPic.some((record) => sameId(record.id, line.invoice_id))
+  return lists.invoice.some(same) || lists.costItemDetail.some((line) => (fromPaper(line) ? sameInvoice(line, asLine) : same(line)))
+}
+
+/**
  * Electronic invoices chosen in the picker: each becomes a line whose very record is also
  * its `invoice` entry, so the entry always carries the line's current values. One already
- * in the claim (same `Id`) is not taken twice.
+ * in the claim is not taken twice.
  */
 export function addElectronic(lists: ClaimLists, rows: readonly PoolInvoice[], info: BasicInfo): ClaimLists {
   const invoice = [...lists.invoice]
   const costItemDetail = [...lists.costItemDetail]
   for (const row of rows) {
-    if (!blank(row.Id) && invoice.some((entry) => sameId(entry.invoice_id, row.Id))) continue
+    if (holdsInvoice({ ...lists, invoice, costItemDetail }, row)) continue
     const line = invoiceLine(row, row.Id, info)
     invoice.push(line)
     costItemDetail.push(line)

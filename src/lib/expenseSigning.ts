@@ -1,5 +1,5 @@
 // What a scanned expense form leads to on the scan page.
-import type { Result } from '@/api/result'
+import type { Result } from './result'
 
 /** The step whose processor also writes a remark. */
 export const REMARK_STEP = 7

@@ -1,5 +1,5 @@
 // The question form of the JOV system: the record it posts and the rules of its fields.
-import type { Result } from '@/api/result'
+import type { Result } from './result'
 
 /** The record posted to "/work/create-work". */
 export interface JovQuestion {

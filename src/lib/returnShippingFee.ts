@@ -3,7 +3,7 @@
 // what it sends, and the upload form of each kind of file.
 import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
-import type { UploadForm } from '@/api/upload'
+import type { UploadForm } from './uploadForm'
 
 dayjs.extend(customParseFormat)
 
@@ -61,9 +61,12 @@ export const DUTY_WAREHOUSE = '10'
 export const NO_RETURN = '-1'
 export const PLAN_TIME = 'YYYY-MM-DD HH:mm:ss'
 
+/** A record id as the server gave it (a number or a text): it goes back unchanged. */
+export type FeeId = string | number
+
 /** The record as the page reads it; every text '' where the server gave none. */
 export interface FeeRecord {
-  id: string
+  id: FeeId
   return_sn: string
   status: string
   plan_time: string
@@ -133,7 +136,7 @@ export function emptyFeeRecord(): FeeRecord {
 export function feeRecordOf(value: unknown): FeeRecord {
   if (!isRecord(value)) return emptyFeeRecord()
   return {
-    id: textOf(value.id),
+    id: typeof value.id === 'number' && Number.isFinite(value.id) ? value.id : textOf(value.id),
     return_sn: textOf(value.return_sn),
     status: textOf(value.status),
     plan_time: textOf(value.plan_time),
@@ -212,7 +215,7 @@ export type DeductFeeType = '1' | '0'
 
 export interface ConfirmBody {
   remark: string
-  id: string
+  id: FeeId
   deduct_fee_type: DeductFeeType
   pay_money_img: string
   status: 1
@@ -220,7 +223,7 @@ export interface ConfirmBody {
 
 export interface RefuseBody {
   remark: string
-  id: string
+  id: FeeId
   status: 0
 }
 
@@ -229,7 +232,7 @@ export function confirmProblem(deductFeeType: DeductFeeType, pictures: readonly 
   return deductFeeType === '0' && pictures.length === 0 ? '请上传付费截图' : undefined
 }
 
-export function confirmBody(id: string, content: string, deductFeeType: DeductFeeType, pictures: readonly string[]): ConfirmBody {
+export function confirmBody(id: FeeId, content: string, deductFeeType: DeductFeeType, pictures: readonly string[]): ConfirmBody {
   return { remark: content, id, deduct_fee_type: deductFeeType, pay_money_img: pictures.join(','), status: 1 }
 }
 

@@ -1,6 +1,7 @@
 // The to-do task as both task servers send it (the company desk and the approval server),
 // and the pure rules every to-do page shares: loose ids, status texts, the two remaining-time
-// displays, comma lists and dates. The routings live in '@/composables/taskRecord'.
+// displays, comma lists and dates. To-do pages import all of it through
+// '@/composables/taskRecord', which adds the routings; only src/api and src/lib import it here.
 import dayjs from 'dayjs'
 
 /** Ids arrive as numbers or as numeric texts. */

@@ -53,6 +53,9 @@ export function hasValue(value: unknown): boolean {
 
 // ---- what the detail offers -----------------------------------------------------------------
 
+/** the time a form's success toast is read before the form is done and the detail goes back */
+export const SUCCESS_DELAY = 1500
+
 export interface TodoDetailActions {
   /** the completion form `deal` */
   deal: boolean

@@ -118,3 +118,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export function evaluationLine(row: EvaluationRow): string {
   return `${text(row.year)}-${text(row.month)}月-${text(row.emp_name)}的${text(row.task_title)}`
 }
+
+/** A list's query with the search text, which stays out until the user has typed. */
+export function withTitle<Q extends object>(query: Q, title: string | undefined): Q & { task_title?: string } {
+  return title === undefined ? query : { ...query, task_title: title }
+}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { delay, http } from 'msw'
 import type { Page } from 'playwright-core'
 import { companies } from '~mock/seeds'
+import { settings } from '@/config/settings'
 import { openApp, topPage, type App } from './support/app'
 
 const [qingshi] = companies
@@ -79,6 +81,44 @@ describe('approval form', () => {
 
     // back to the page it came from once the toast has been read
     await expect.poll(() => topPath(page), { timeout: 5000 }).toBe('/pages/dlvIndex/index')
+    expect(app.errors).toEqual([])
+  })
+
+  it('submitted and left at once, lands one page back and stays there when the answer and its wait have passed', async () => {
+    const app = await openApp({ storage: signedIn, path: '/pages/dlvIndex/index' })
+    const { page } = app
+    await expect.poll(() => topPath(page)).toBe('/pages/dlvIndex/index')
+    // two pages over the home: the inbox, and on it the form reopened from an earlier approval
+    await page.evaluate(() => {
+      location.hash = '#/pages/approve/index'
+    })
+    await expect.poll(() => topPath(page)).toBe('/pages/approve/index')
+    await page.evaluate(() => {
+      location.hash = `#/pages/approve/model?id=35&name=${encodeURIComponent('综合申请')}&approve_id=77`
+    })
+    await expect.poll(() => topPath(page)).toBe('/pages/approve/model')
+    await topPage(page).getByRole('button', { name: '提交' }).waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await page.waitForTimeout(600)
+
+    // the server answers a moment after the user has gone back
+    app.standin.use(
+      http.post(`${settings.approveBaseURL}/api/ApprovePhone/SystemCreateApprove`, async () => {
+        await delay(800)
+        return undefined
+      }),
+    )
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await page.locator('.van-dialog', { hasText: '确定提交审批吗？' }).locator('.van-dialog__confirm').click()
+    await topPage(page).locator('.tvx-navbar__back').click()
+    await expect.poll(() => topPath(page)).toBe('/pages/approve/index')
+
+    // past the answer and the 1500 ms after it: the form's late step moves nothing
+    await page.locator('.van-toast', { hasText: '提交成功' }).waitFor()
+    await page.waitForTimeout(2000)
+    expect(await topPath(page)).toBe('/pages/approve/index')
+    expect(await page.locator('.tvx-page').count()).toBe(2)
+    expect(sentTo(app, '/ApprovePhone/SystemCreateApprove')).toHaveLength(1)
     expect(app.errors).toEqual([])
   })
 

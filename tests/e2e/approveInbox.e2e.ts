@@ -24,7 +24,7 @@ describe('approval inbox', () => {
     await expect.poll(() => topPage(page).locator('[data-box] .tvx-tile__text').allInnerTexts()).toEqual([
       '待我审批', '追问我的', '抄送我的', '我的追问', '我发起的', '变更抄送', '容缺审批', '我已审批', '人事&行政',
     ])
-    expect(await topPage(page).locator('[data-box]').first().locator('.tvx-tile__badge').innerText()).toBe('99+')
+    expect(await topPage(page).locator('[data-box]').first().locator('.tvx-tile__badge').innerText()).toBe('23')
     await expect.poll(() => topPage(page).getByRole('tab').allInnerTexts()).toEqual(['所有', '人事', '行政', '仓库'])
     await topPage(page).locator('[data-item]').first().waitFor()
     await app.screenshot('approve-inbox')
@@ -44,7 +44,7 @@ describe('approval inbox', () => {
     await expect.poll(() => card(page, '综合申请：设备更新').count(), { timeout: 4000 }).toBe(0)
     await expect.poll(() => firstTab(page)).toBe('待我审批(22)')
 
-    await card(page, '王敏转正申请').click()
+    await card(page, '采购打印纸申请').click()
     await expect.poll(() => topPath(page)).toBe('/pages/approve/detail')
     await topPage(page).locator('.tvx-detail-head__stamp').waitFor()
     expect(app.errors).toEqual([])

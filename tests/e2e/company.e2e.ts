@@ -31,9 +31,9 @@ describe('company road', () => {
 
     await expect.poll(() => topPath(page), AFTER_TOAST).toBe('/pages/index/index')
     const home = topPage(page)
-    await expect.poll(() => home.locator('.tvx-tile', { hasText: '待我完成' }).locator('.tvx-tile__badge').innerText()).toBe('150')
-    expect(await home.locator('.tvx-tile', { hasText: '待我验收' }).locator('.tvx-tile__badge').innerText()).toBe('4')
-    expect(await home.locator('.tvx-tile', { hasText: 'JOV待回复' }).locator('.tvx-tile__badge').innerText()).toBe('2')
+    await expect.poll(() => home.locator('.tvx-tile', { hasText: '待我完成' }).locator('.tvx-tile__badge').innerText()).toBe('48')
+    expect(await home.locator('.tvx-tile', { hasText: '待我验收' }).locator('.tvx-tile__badge').innerText()).toBe('3')
+    expect(await home.locator('.tvx-tile', { hasText: 'JOV待回复' }).locator('.tvx-tile__badge').innerText()).toBe('0')
     expect(await home.locator('.home__point').allInnerTexts()).toEqual(['1460\n奖励积分', '180\n扣除积分', '1280\n当前积分'])
     const counts = standin.requests.find((r) => r.url.includes('/GetTaskCount'))
     expect(counts?.url).toBe(`${qingshi.domains.OaApi}/api/TaskPhone/GetTaskCount`)

@@ -45,18 +45,18 @@ describe('Delvora side', () => {
     // the seeded boxes after the start box, and the counters of "/TaskPhone/LoadIndexCount"
     await expect.poll(() => gridOf(page, 'box')).toEqual([
       ['发起审批', null],
-      ['待我审批', '99+'],
-      ['追问我的', '1'],
+      ['待我审批', '23'],
+      ['追问我的', null],
       ['抄送我的', '2'],
-      ['我的追问', '1'],
-      ['我发起的', '1'],
+      ['我的追问', null],
+      ['我发起的', '2'],
       ['变更抄送', '3'],
-      ['容缺审批', '2'],
-      ['我已审批', null],
-      ['人事&行政', '3'],
+      ['容缺审批', '3'],
+      ['我已审批', '1'],
+      ['人事&行政', '1'],
     ])
     await expect.poll(() => gridOf(page, 'tile')).toContainEqual(['待办列表', '30'])
-    expect(await gridOf(page, 'tile')).toEqual(expect.arrayContaining([['JOV待划分', '7'], ['会议室预约', '2']]))
+    expect(await gridOf(page, 'tile')).toEqual(expect.arrayContaining([['JOV待划分', null], ['会议室预约', '2']]))
     await expect.poll(() => picturesBroken(page)).toEqual([])
     await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 4000 }).toBe(0)
     await app.screenshot('dlv-home')

@@ -74,7 +74,7 @@ describe('trip plans', () => {
     await expect.poll(() => cards(page).count()).toBe(1)
     expect(new URL(sent(app, '/outsides/index')[0].url).searchParams.get('page')).toBe('1')
 
-    await topPage(page).locator('.evection-list__status', { hasText: '已完成' }).click()
+    await topPage(page).locator('.evection-list__statuses [role="tab"]', { hasText: '已完成' }).click()
     await topPage(page).locator('.search-box input').fill('')
     await topPage(page).locator('[aria-label="搜索"]').click()
     await expect.poll(() => cards(page).count()).toBe(2)
@@ -104,7 +104,7 @@ describe('trip plans', () => {
     await openTrips(app)
 
     // list → pen → save
-    await topPage(page).locator('.evection-list__status', { hasText: '进行中' }).click()
+    await topPage(page).locator('.evection-list__statuses [role="tab"]', { hasText: '进行中' }).click()
     await expect.poll(() => cards(page).count()).toBe(3)
     const card = cards(page).filter({ hasText: '拜访北方重工（未扫码）' })
     await card.locator('[aria-label="编辑"]').click()

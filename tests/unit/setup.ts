@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { config } from '@vue/test-utils'
+import { config, enableAutoUnmount } from '@vue/test-utils'
 import WaterMark from '@/components/common/waterMark.vue'
 import { server } from '~mock/node'
 
@@ -23,6 +23,9 @@ afterEach(async () => {
   const { resetHost } = await import('@/host/navigation')
   resetHost()
 })
+// whatever a test mounted is unmounted after it, before the host is reset; a wrapper the
+// test unmounted itself is left as it is (a second unmount does nothing)
+enableAutoUnmount(afterEach)
 afterAll(async () => {
   server.close()
   // the kit measures fixed bars up to 300 ms after they mount; let that pass before the

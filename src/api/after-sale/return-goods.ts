@@ -5,12 +5,12 @@
 import { useMainStore } from '@/store'
 import {
   feeRecordOf, goodsOf, identityOf, logRowsOf, usersOf,
-  type CompletionBody, type ConfirmBody, type FeeGoods, type FeeLogRow, type FeeRecord, type RefuseBody, type ReplyBody,
+  type CompletionBody, type ConfirmBody, type FeeGoods, type FeeId, type FeeLogRow, type FeeRecord, type RefuseBody, type ReplyBody,
   type ReturnUser, type UploadIdentity,
 } from '@/lib/returnShippingFee'
 import type { HttpAnswer } from '../http'
 import { fromApproval, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { users } from '../sub-apis'
 
 /** Posts the parameters (with `userID`) and gives the answer's body. */
@@ -41,7 +41,7 @@ export async function getUploadIdentity(): Promise<UploadIdentity> {
 }
 
 /** The first 50 rows of the record's log. */
-export async function listFeeLog(id: string): Promise<FeeLogRow[]> {
+export async function listFeeLog(id: FeeId): Promise<FeeLogRow[]> {
   return logRowsOf(await dataOf('/ReturnGoods/GetReturnShippingFeeConfirmLogList', { id, page: '1', limit: '50' }))
 }
 

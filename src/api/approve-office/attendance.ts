@@ -2,7 +2,7 @@
 // as they come, without testing `success`: a `data` that is no record gives nothing.
 import { fixedApis } from '../fixed'
 import { fromApproval, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { dayEntries, type DayEntry } from '@/lib/attendance'
 
 /** A counter as the server gives it. */

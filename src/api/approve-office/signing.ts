@@ -2,7 +2,7 @@
 // a scanned form passing a processor's step, and the remark of step 7.
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface StepProcessor {
   emp_id?: string | number

@@ -4,7 +4,7 @@
 import type { ApproverDecision, ApprovePower } from '@/lib/approverForm'
 import { fixedApis } from '../fixed'
 import { fromApproval, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 type Id = string | number
 

@@ -1,7 +1,7 @@
 // One approval box as a paged list of cards, its quick actions and its batch reads.
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { ApprovalPage } from './todo-lists'
 
 /** One card of a box, with the fields the list and the card read. */

@@ -3,7 +3,7 @@
 import { recordList, type PaperInvoice, type PoolInvoice } from '@/lib/costClaim'
 import { fixedApis } from '../fixed'
 import { fromApproval } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export async function getInvoiceList(keyword: string): Promise<Result<PoolInvoice[]>> {
   const { data } = await fixedApis.approveApi('/CostItemPhone/GetInvoiceList').stream('POST', { keyword })

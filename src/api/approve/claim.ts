@@ -7,7 +7,7 @@ import {
 } from '@/lib/costClaim'
 import { fixedApis } from '../fixed'
 import { serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 async function post(path: string, body?: Record<string, unknown>): Promise<Fields | undefined> {
   const request = fixedApis.approveApi(path)

@@ -3,7 +3,7 @@
 import type { DayCount } from '@/lib/approveForm'
 import { fixedApis } from '../fixed'
 import { messageOf, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export const RANGE_REFUSED = 2
 

@@ -2,7 +2,7 @@
 import type { DepartmentChoice } from '@/lib/approveForm'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export async function listDepartments(path: string, fields: Record<string, unknown>): Promise<Result<DepartmentChoice[]>> {
   const { data } = await fixedApis.approveApi(path).stream('POST', fields)

@@ -4,7 +4,7 @@
 import { detailOf, logRowsOf, type ApprovalDetail, type ApprovalId, type ApprovalLogEntry } from '@/lib/approveDetail'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** The record, with the box it is seen from written in as `page_id`. */
 export async function loadApprove(pageId: string, taskId: string): Promise<Result<ApprovalDetail>> {

@@ -2,7 +2,7 @@
 import type { EvaluationRow } from '@/lib/todoLists'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { ApprovalPage } from './todo-lists'
 
 export interface EvaluationQuery {

@@ -3,7 +3,7 @@
 import type { ApproverEntry, ItemControl, ItemInfo, NewApproval } from '@/lib/approveForm'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** The controls in the server's order; `approveId` fills them from an earlier approval. */
 export async function getItemControl(itemId: string, approveId = ''): Promise<Result<ItemControl[]>> {

@@ -1,20 +1,12 @@
 // A person list of the approval server; the path is the picker's own (`config.url`).
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { EmployeeChoice } from '@/lib/employeeChoice'
+import type { Result } from '@/lib/result'
 
-export interface ApprovalPerson {
-  id?: string | number
-  name?: string
-  Phone?: string
-  /** "1" when ticked (the to-do staff pickers) */
-  status?: string
-  [field: string]: unknown
-}
-
-export async function listApprovalPeople(path: string, fields: Record<string, unknown>): Promise<Result<ApprovalPerson[]>> {
+export async function listApprovalPeople(path: string, fields: Record<string, unknown>): Promise<Result<EmployeeChoice[]>> {
   const { data } = await fixedApis.approveApi(path).stream('POST', fields)
-  return fromApproval(data, (rows) => recordsOf<ApprovalPerson>(rows))
+  return fromApproval(data, (rows) => recordsOf<EmployeeChoice>(rows))
 }
 
 /** The approval server's person and department lists a picker reads (its `config.url`). */

@@ -1,7 +1,7 @@
 // The purchase request: its lines, the user's requests, the goods to choose and a new goods name.
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { ApprovalPage } from './todo-lists'
 
 export interface PurchaseLine {

@@ -6,7 +6,7 @@ import { fromApproval, messageOf } from '../envelopes'
 import { approveBaseURL } from '../fixed'
 import { NETWORK_ERROR_TEXT } from '../helper'
 import { HttpFailure, request, type HttpAnswer } from '../http'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export const SIGN_IN_FAILED_TEXT = '登录失败'
 

@@ -4,7 +4,7 @@ import type { EvaluationItem } from '@/lib/taskRecord'
 import type { AcceptanceBody, AcceptanceConfig, SuspensionBody } from '@/lib/todoAcceptance'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** As it comes, untested: no list offers no items, and no `have_points` lets every total pass. */
 export async function loadConfig(): Promise<AcceptanceConfig> {

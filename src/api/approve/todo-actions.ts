@@ -5,7 +5,7 @@ import type { PointAdjustment, TaskId } from '@/lib/taskRecord'
 import { questionPointRow } from '@/lib/taskDialogs'
 import { fixedApis } from '../fixed'
 import { fromApproval, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 async function act(path: string, body: object): Promise<Result<string>> {
   const { data } = await fixedApis.approveApi(path).stream('POST', body)

@@ -3,7 +3,7 @@
 import type { TaskId, TaskType } from '@/lib/taskRecord'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** As it comes: anything but a list offers no type. */
 export async function getTaskTypeForPower(): Promise<TaskType[]> {

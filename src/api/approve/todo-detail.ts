@@ -4,7 +4,7 @@ import type { TaskId, TaskLogEntry, TaskRecord } from '@/lib/taskRecord'
 import type { CompletionBody } from '@/lib/todoDetail'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)

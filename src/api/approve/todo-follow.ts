@@ -4,7 +4,7 @@ import type { TaskId, TaskRecord } from '@/lib/taskRecord'
 import type { FollowRow, FollowType } from '@/lib/todoFollow'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { ApprovalPage } from './todo-lists'
 
 /** The list query, sent whole: both status fields always, the one not filtered empty. */

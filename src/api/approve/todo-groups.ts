@@ -3,7 +3,7 @@
 import type { TaskGroup } from '@/lib/todoLists'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface GroupQuery {
   page: 1

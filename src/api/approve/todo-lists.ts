@@ -3,7 +3,7 @@
 import type { TaskRecord } from '@/lib/taskRecord'
 import { fixedApis } from '../fixed'
 import { fromApproval, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** One page of an approval list, with the count of all matching rows. */
 export interface ApprovalPage<T> {

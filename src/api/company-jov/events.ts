@@ -1,7 +1,7 @@
 // The company's events, the pictures of the home's banner.
 import { companyApis } from '../company'
 import { fromPayload } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface CompanyEvent {
   coverPic?: string

@@ -1,7 +1,7 @@
 // The signed-in company user on the company's JOV server.
 import { companyApis } from '../company'
 import { fromPayload, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface CompanyProfile {
   name?: string

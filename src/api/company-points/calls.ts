@@ -2,7 +2,7 @@
 // binds them to its own request function (company-points/points.ts, points/points.ts).
 import type { ApiHelper } from '../helper'
 import { fromPayload, recordsOf, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { PointsUserInfo } from './user'
 
 export type { PointsUserInfo }

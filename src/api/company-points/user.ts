@@ -1,7 +1,7 @@
 // The signed-in company user's points.
 import { companyApis } from '../company'
 import { fromPayload } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface PointsUserInfo {
   increase_points?: number | string

@@ -1,7 +1,7 @@
 // Meeting-room bookings on the entrance-guard server.
 import { fixedApis } from '../fixed'
 import { fromGuard } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface MeetingQuery {
   limit: number

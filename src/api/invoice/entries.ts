@@ -1,7 +1,7 @@
 // The three ways an invoice reaches the invoice server; each answers `success` and `msg`.
 import { fixedApis } from '../fixed'
 import { fromInvoice, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { HandInvoiceForm, InvoiceAnnexForm, InvoiceBody, ScanInvoiceForm } from '@/lib/invoice'
 
 async function post(path: string, body: object): Promise<Result<string>> {

@@ -1,7 +1,7 @@
 // One work order of the firm's JOV server as its detail page shows it, and its rejection.
 import { fixedApis } from '../fixed'
 import { fromJov, fromPayload, recordsOf, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface JovWorkOrder {
   status_name?: string

@@ -1,7 +1,7 @@
 // A person list of the firm's JOV server; the path is the picker's own (`config.url`).
 import { fixedApis } from '../fixed'
 import { fromJov, recordsOf } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface JovPerson {
   ID?: string | number

@@ -1,7 +1,7 @@
 // Raising a question (a work order) on the firm's JOV server, and the goods it may concern.
 import { fixedApis } from '../fixed'
 import { fromJov, fromPayload, recordsOf, serverText, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import type { JovQuestion } from '@/lib/jovQuestion'
 
 export type { JovQuestion }

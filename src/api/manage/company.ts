@@ -1,7 +1,7 @@
 // The management server's company lookup: the companies a phone number belongs to.
 import { companyApis } from '../company'
 import { fromPayload } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface CompanyEntry {
   company_name?: string

@@ -1,7 +1,7 @@
 // Password reset by SMS code; both work before any sign-in.
 import { companyApis } from '../company'
 import { fromPayload, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface PasswordReset {
   phone: string

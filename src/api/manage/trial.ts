@@ -1,7 +1,7 @@
 // A company's request to try the service.
 import { companyApis } from '../company'
 import { fromPayload } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface TrialForm {
   company_name: string

@@ -2,7 +2,7 @@
 // with their summary, and one item's detail and count history.
 import { fixedApis } from '../fixed'
 import { fromMarket, recordsOf, serverText, type MarketReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

@@ -2,7 +2,7 @@
 // the accessories to choose and the request itself.
 import { fixedApis } from '../fixed'
 import { fromPayload, recordsOf, serverText, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface ChainPerson {
   ID: number | string

@@ -2,7 +2,7 @@
 import type { EvaluationItem, TaskId } from '@/lib/taskRecord'
 import { companyApis } from '../company'
 import { fromTask, recordsOf, serverText, type TaskReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** As it comes: the dialog never tests the reply, and one without a list offers no items. */
 export async function loadConfig(): Promise<EvaluationItem[]> {

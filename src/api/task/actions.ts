@@ -5,7 +5,7 @@ import type { PointAdjustment, TaskId } from '@/lib/taskRecord'
 import { questionPointRow } from '@/lib/taskDialogs'
 import { companyApis } from '../company'
 import { fromTask, serverText, type TaskReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface CoWorkerForm {
   task_id: TaskId

@@ -2,7 +2,7 @@
 import type { TaskId } from '@/lib/taskRecord'
 import { companyApis } from '../company'
 import { fromTask, serverText, type TaskReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** The creation form, sent whole; the points and the assignees travel only once given. */
 export interface DeskTaskForm {

@@ -2,7 +2,7 @@
 import type { TaskId, TaskRecord } from '@/lib/taskRecord'
 import { companyApis } from '../company'
 import { fromTask, serverText, type TaskReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** As it comes: the page shows whatever the reply holds, and no record leaves the labels empty. */
 export async function loadTask(taskId: TaskId): Promise<TaskRecord | undefined> {

@@ -2,7 +2,7 @@
 import type { TaskRecord, TaskType } from '@/lib/taskRecord'
 import { companyApis } from '../company'
 import { fromTask, recordsOf, type TaskReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** The list query, sent whole; the server reads `page` and `limit` as numbers or texts. */
 export interface DeskListQuery {

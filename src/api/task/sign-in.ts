@@ -2,7 +2,7 @@
 import type { CompanyDomains } from '@/store'
 import { fromTask, TASK_SIGNED_IN } from '../envelopes'
 import { request } from '../http'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 export interface CompanySignIn {
   token?: string

@@ -2,7 +2,7 @@
 // resolves with the answer's payload, of which `code` (200), `message` and `info` are read.
 import { positions } from '../sub-apis'
 import { fromPayload, recordsOf, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { durationText } from '@/lib/study'
 
 export interface StudyChapter {
@@ -82,11 +82,11 @@ export async function getContinue(itemId: string): Promise<Result<ContinueInfo |
   return fromPayload(asReply(payload), (info) => (isRecord(info) ? pick<ContinueInfo>(info, ['id', 'last_duration', 'duration']) : null))
 }
 
-/** Saved or not, the server's `message` to show. */
-export async function saveStudySummary(itemId: string, answer: string): Promise<{ ok: boolean; message: string }> {
+/** Saved or not, the server's `message` to show: a success's text, or the refusal's reason. */
+export async function saveStudySummary(itemId: string, answer: string): Promise<Result<string>> {
   const payload = await positions('/summary').stream('POST', { params: { item_id: itemId, answer } })
   const result = fromPayload(asReply(payload), () => undefined)
-  return { ok: result.ok, message: result.ok ? serverText(isRecord(payload) ? payload.message : undefined) : result.message }
+  return result.ok ? { ok: true, data: serverText(isRecord(payload) ? payload.message : undefined) } : result
 }
 
 /** Reported when `code` is 200. */

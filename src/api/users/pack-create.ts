@@ -1,7 +1,7 @@
 // The packaging-change request form: the goods list, the packages bound to a goods item and
 // the submission.
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { postWaitpack, shown } from './waitpack'
 
 /** A goods row, or a package row (which has no `goods_sn`). */

@@ -1,10 +1,13 @@
 // One packaging-change request: its record, its operation log and the two handling requests.
 import { fromApproval, recordsOf, serverText, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { postWaitpack, shown } from './waitpack'
 
+/** A request id as the server gave it (a number or a text): it goes back unchanged. */
+export type PackId = string | number
+
 export interface PackModel {
-  id: string
+  id: PackId
   create_empName: string
   create_time: string
   /** '' when the request went to no approval */
@@ -45,7 +48,7 @@ export function commaList(value: unknown): string[] {
 }
 
 const MODEL_FIELDS = [
-  'id', 'create_empName', 'create_time', 'approve_id', 'goods_name', 'reason_remark',
+  'create_empName', 'create_time', 'approve_id', 'goods_name', 'reason_remark',
   'wait_pack_ordersn', 'state', 'handle_empName', 'handle_time', 'receive_address',
 ] as const
 
@@ -58,7 +61,8 @@ function packRecord(data: unknown): PackRecord {
   const model = recordOf(record.model)
   return {
     model: {
-      ...(Object.fromEntries(MODEL_FIELDS.map((field) => [field, shown(model[field])])) as Omit<PackModel, 'pictures'>),
+      ...(Object.fromEntries(MODEL_FIELDS.map((field) => [field, shown(model[field])])) as Omit<PackModel, 'id' | 'pictures'>),
+      id: typeof model.id === 'number' ? model.id : shown(model.id),
       pictures: commaList(model.img_url),
     },
     detaiList: recordsOf<Record<string, unknown>>(record.detaiList).map((row) => ({
@@ -74,7 +78,7 @@ export async function getPackRecord(id: string): Promise<Result<PackRecord>> {
 }
 
 /** The operation log, taken without testing `success`. */
-export async function listPackLog(id: string): Promise<PackLogRow[]> {
+export async function listPackLog(id: PackId): Promise<PackLogRow[]> {
   const body = (await postWaitpack('/waitpack/GetWaitPackLogListById', { id })) as ApprovalReply | undefined
   return recordsOf<Record<string, unknown>>(body?.data).map((row) => ({
     create_empName: shown(row.create_empName),
@@ -85,7 +89,7 @@ export async function listPackLog(id: string): Promise<PackLogRow[]> {
 }
 
 export interface PackHandling {
-  id: unknown
+  id: PackId
   is_receive: 1 | -1
   receive_img: string
   remark: string

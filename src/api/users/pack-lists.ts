@@ -1,7 +1,7 @@
 // The three packaging-change lists. They take the answer without testing `success`: the
 // rows of `data` (anything but records left out) and `total`, a number or a numeric text.
 import { recordsOf, type ApprovalReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { postWaitpack, shown } from './waitpack'
 
 /** The filter keys a list query may carry, as the filter popup sets them. */

@@ -7,7 +7,7 @@ import {
 import type { VisitValue } from '@/lib/visitRecord'
 import { visitApi } from '../visit'
 import { fromPayload, serverText, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { pageOf, type VisitPage } from './logs'
 
 /** 3: lead sources, 4: lead levels. */

@@ -2,7 +2,7 @@
 // one page at a time; the page size is the server's.
 import { visitApi } from '../visit'
 import { fromPayload, recordsOf, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** One log entry; `desc` is HTML text. */
 export interface VisitLogRow {

@@ -3,7 +3,7 @@
 import type { TripForm, TripOption, TripPlan, TripQuery } from '@/lib/visitRecord'
 import { visitApi } from '../visit'
 import { fromPayload, recordsOf, serverText, type PayloadReply } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 import { pageOf, type VisitPage } from './logs'
 
 /** One page of the list: `page` first, then the whole filter, empty texts included. */

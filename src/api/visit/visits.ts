@@ -3,7 +3,7 @@
 import type { VisitForm } from '@/lib/visitRecord'
 import { visitApi } from '../visit'
 import { fromPayload, serverText } from '../envelopes'
-import type { Result } from '../result'
+import type { Result } from '@/lib/result'
 
 /** Sends the visit record; refused, the server's message says why. */
 export async function saveInProgress(form: VisitForm): Promise<Result<string>> {

@@ -7,7 +7,7 @@
 // bringing the pickers along.
 import { defineAsyncComponent, type Component } from 'vue'
 import type { ItemControl } from '@/lib/approveForm'
-import { isBlank, joinList, listOf, storedChoice, textOf } from './values'
+import { isBlank, joinList, listOf, storedChoice, textOf } from '@/lib/approveValues'
 
 /** What a field holds while it is edited: a text or a list, and the names of chosen people or departments. */
 export type EntryValue = string | string[]
@@ -15,6 +15,12 @@ export type EntryValue = string | string[]
 export interface Entry {
   value: EntryValue
   names: string
+}
+
+/** The entry of the people or departments a picker reported: ids and names, each joined by ",". */
+export function chosenEntry<Row extends { id?: unknown }>(rows: readonly Row[] | undefined, nameOf: (row: Row) => unknown): Entry {
+  const chosen = rows ?? []
+  return { value: joinList(chosen.map((row) => row.id)), names: joinList(chosen.map(nameOf)) }
 }
 
 /** The groups of the read-only view, in the order it shows them. */

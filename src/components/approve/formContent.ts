@@ -2,7 +2,7 @@
 // text of every record as the server gave it, with the values the controls reported.
 import type { ApproverEntry, ItemControl } from '@/lib/approveForm'
 import { controlKind, isRequired } from './controlKinds'
-import { isBlank, joinList } from './values'
+import { isBlank, joinList } from '@/lib/approveValues'
 
 /**
  * Every required control holds something. A "Table" is not tested, nor a code no control

@@ -2,7 +2,7 @@
 // can tell which board or tab the rows on screen belong to. The request layer has already
 // told the user of the missing answer.
 import { HttpFailure } from '@/api/http'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 
 export async function answered<T>(request: Promise<Result<T>>): Promise<Result<T>> {
   try {

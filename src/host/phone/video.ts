@@ -36,7 +36,7 @@ export type VideoCommandName = keyof VideoCommandValues
 
 /** A player handed over to the double: where its events go back in. */
 export interface AttachedVideo {
-  /** the address the player was given (already checked) */
+  /** the address the player was given (already checked); '' while it has none */
   src: string
   /** the current time in seconds, fractions kept */
   timeUpdate: (seconds: number) => void
@@ -48,9 +48,9 @@ export interface VideoDouble {
   /** answers the video chooser: a picked file, a cancel or a refusal */
   pickVideo?: (request: VideoPickRequest) => VideoChoice | Promise<VideoChoice>
   /**
-   * Plays every HostVideo instead of the browser. A player attaches once it has an
-   * address it may open and detaches (through the returned function, if any) when it goes
-   * away or its address changes.
+   * Plays every HostVideo instead of the browser. A player attaches when it mounts, with
+   * '' until it has an address it may open, and again with each new address; it detaches
+   * (through the returned function, if any) when it goes away or before it attaches again.
    */
   video?: {
     attach: (id: string, player: AttachedVideo) => void | (() => void)

@@ -4,15 +4,16 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetAfterSale } from '~mock/after-sale/handlers'
 import { FEE_VIDEO, feeFile, feeUploadIdentity } from '~mock/after-sale/seeds'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, showToast } from '@/host'
 import ConfirmDetail from '@/after-sale/detail/confirmDetail.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
@@ -112,7 +113,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetAfterSale()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInFirm()
   window.__tarvexPhone = {
     pickPictures: () => ({ status: 'picked', files: [picture()] }),
     pickVideo: () => ({ status: 'picked', file: video() }),
@@ -189,7 +190,7 @@ describe('confirming and refusing the fee', () => {
     // the request variant's 300 ms hold-back, then the answer
     await pass(300)
     expect((await sent('CangKuReturnShippingFeeConfirm')).map((entry) => entry.body)).toEqual([
-      { remark: '', id: '77', deduct_fee_type: '1', pay_money_img: '', status: 1, userID: 1001 },
+      { remark: '', id: 77, deduct_fee_type: '1', pay_money_img: '', status: 1, userID: 1001 },
     ])
     expect(showToast).toHaveBeenCalledWith('确认成功', { icon: 'success' })
     expect(shown(dialog('确认运费'))).toBe(false)
@@ -209,7 +210,7 @@ describe('confirming and refusing the fee', () => {
   it('keeps the busy mark while out, clears it after a refusal or no answer, so a tap sends again', async () => {
     let answer: 'refuse' | 'none' | 'pass' = 'refuse'
     server.use(http.post(`${BASE}/CangKuReturnShippingFeeConfirm`, () => {
-      if (answer === 'refuse') return HttpResponse.json({ success: false, message: '运费已由财务确认' })
+      if (answer === 'refuse') return approvalRefusal('运费已由财务确认')
       if (answer === 'none') return HttpResponse.error()
       return undefined
     }))
@@ -238,10 +239,40 @@ describe('confirming and refusing the fee', () => {
     await answered()
     const bodies = (await sent('CangKuReturnShippingFeeConfirm')).map((entry) => entry.body)
     expect(bodies).toHaveLength(3)
-    expect(bodies[2]).toEqual({ remark: '运费与单据不符', id: '77', status: 0, userID: 1001 })
+    expect(bodies[2]).toEqual({ remark: '运费与单据不符', id: 77, status: 0, userID: 1001 })
     expect(showToast).toHaveBeenCalledWith('驳回成功', { icon: 'success' })
     await pass(1500)
     expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a number', 77, 77],
+    ['a text', 'F-77', 'F-77'],
+  ])('the record id as %s goes back as it came in the confirmation, the refusal and the log; the remark sends the query id', async (_kind, recordId, sentId) => {
+    server.use(
+      http.post(`${BASE}/GetReturnShippingFeeDetail`, () => HttpResponse.json({ success: true, data: { id: recordId, return_sn: 'TH2026030077', status: 1 } })),
+      http.post(`${BASE}/CangKuReturnShippingFeeConfirm`, () => approvalRefusal('运费已由财务确认')),
+      http.post(`${BASE}/DealUserAddRemark`, () => approvalRefusal('备注失败')),
+    )
+    const sent = sentToServer()
+    await open('77')
+    await tap(button('操作日志'))
+    await answered()
+    await tap(button('确认运费'))
+    await tap(inDialog('确认运费', '确定'))
+    await answered()
+    await tap(button('驳回'))
+    await type(dialog('驳回')?.querySelector('textarea'), '不符')
+    await tap(inDialog('驳回', '确定'))
+    await answered()
+    await tap(button('备注'))
+    await type(dialog('备注')?.querySelector('textarea'), '已联系')
+    await tap(inDialog('备注', '确定'))
+    await answered()
+    const ids = async (action: string) => (await sent(action)).map((entry) => entry.body.id)
+    expect(await ids('GetReturnShippingFeeConfirmLogList')).toEqual([sentId])
+    expect(await ids('CangKuReturnShippingFeeConfirm')).toEqual([sentId, sentId])
+    expect(await ids('DealUserAddRemark')).toEqual(['77'])
   })
 })
 
@@ -429,7 +460,7 @@ describe('the receipt question and the log', () => {
     await open('77')
     await tap(button('操作日志'))
     await answered()
-    expect((await sent('GetReturnShippingFeeConfirmLogList')).map((entry) => entry.body)).toEqual([{ id: '77', page: '1', limit: '50', userID: 1001 }])
+    expect((await sent('GetReturnShippingFeeConfirmLogList')).map((entry) => entry.body)).toEqual([{ id: 77, page: '1', limit: '50', userID: 1001 }])
     const rows = [...document.querySelectorAll('[data-log-row]')]
     expect(rows).toHaveLength(8)
     expect(rows[0].querySelector('.fee-log__content')?.textContent).toBe('<b>已联系客户</b>')

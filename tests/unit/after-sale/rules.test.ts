@@ -41,7 +41,7 @@ describe('the time limit', () => {
 describe('the record as read', () => {
   it('splits the comma lists and keeps texts; a garbled answer is the empty record', () => {
     expect(feeRecordOf({ id: 77, img_url: 'a.png,,b.png', complate_pic_url: '', is_cangku: 1, status: 1 })).toMatchObject({
-      id: '77', img_url: ['a.png', 'b.png'], complatePictures: [], is_cangku: '1', status: '1',
+      id: 77, img_url: ['a.png', 'b.png'], complatePictures: [], is_cangku: '1', status: '1',
     })
     for (const data of [null, 'x', [], 5]) expect(feeRecordOf(data)).toMatchObject({ id: '', return_sn: '', img_url: [] })
   })

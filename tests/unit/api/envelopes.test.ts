@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fromApproval, fromGuard, fromJov, fromPayload, fromTask, recordsOf, TASK_SIGNED_IN } from '@/api/envelopes'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 
 /** what the body is, the body, what the unwrap gives */
 type Row = [string, unknown, Result<unknown>]

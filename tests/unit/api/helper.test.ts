@@ -7,7 +7,6 @@ import { settings } from '@/config/settings'
 import { companyApis } from '@/api/company'
 import { fixedApis } from '@/api/fixed'
 import { visitApi } from '@/api/visit'
-import { api as reserveApi } from '@/reserve/api'
 import { HttpFailure, type ApiHelper } from '@/api'
 import { answerEvery, recordRequests } from '../support/requests'
 
@@ -37,7 +36,7 @@ describe('addresses and methods', () => {
     ['company pointsApi', companyApis.pointsApi, '/users/info', 'GET', {}, 'GET', `${companyA.PointsApi}/eps/users/info`],
     ['invoiceApi: its base ends in /api', fixedApis.invoiceApi, '/Param/GetParam', 'POST', {}, 'POST', `${settings.invoiceBaseURL}/Param/GetParam`],
     ['entrance guard, no prefix', fixedApis.api, '/reserve/schedule-meeting-list', 'POST', {}, 'POST', `${settings.reserveApi}/reserve/schedule-meeting-list`],
-    ['reserve package api', reserveApi, '/x', 'GET', undefined, 'GET', `${settings.reserveApi}/x`],
+    ['entrance guard, a GET', fixedApis.api, '/x', 'GET', undefined, 'GET', `${settings.reserveApi}/x`],
     ['restaurantApi', fixedApis.restaurantApi, '/goods/list', 'get', {}, 'GET', `${settings.restaurantBaseURL}/restaurant/goods/list`],
     ['marketapi', fixedApis.marketapi, '/check/list', 'post', {}, 'POST', `${settings.checkBaseURL}/market/check/list`],
     ['firm pointsApi', fixedApis.pointsApi, '/users/info', 'Get', undefined, 'GET', `${settings.pointsBaseURL}/eps/users/info`],

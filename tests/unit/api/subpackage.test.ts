@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { msg, reLaunch } from '@/host'
 import { useMainStore } from '@/store'
 import { requestStore } from '@/store/request'
@@ -120,7 +121,7 @@ describe('what the caller gets', () => {
 
 describe('expired token', () => {
   it('on payload code 401: toasts, clears the request user, restarts 1000 ms later, never answers', async () => {
-    answerEvery(() => HttpResponse.json({ payload: { code: 401, message: 'expired' } }))
+    answerEvery(() => payloadRefusal(401, 'expired'))
     requestStore.commit('user/updateUser', { openid: 'open-1' })
     const call = settle(training('/info').stream('GET', { params: { item_id: 1 }, option: { isCache: true } }))
     await vi.advanceTimersByTimeAsync(300)

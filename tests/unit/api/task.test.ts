@@ -7,18 +7,17 @@ import { indexAddTask, type DeskTaskForm } from '@/api/task/create'
 import { loadJovInfo } from '@/api/task/jov'
 import { getMergeTaskInfo, getTaskType, type DeskListQuery } from '@/api/task/lists'
 import { getCurrentUserId, getTaskPointPower } from '@/api/task/powers'
-import { useMainStore } from '@/store'
 import { recordRequests } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
 
 const [qingshi, yuanfan] = companies
-const signIn = (company: (typeof companies)[number], token: string) => useMainStore().SET_USER({ token, info: company.domains })
 const at = (action: string) => `${qingshi.domains.OaApi}/api/TaskPhone${action}`
 const garbled = (action: string, method: 'get' | 'post', body: JsonBodyType) => server.use(http[method](at(action), () => HttpResponse.json(body)))
 
-beforeEach(() => signIn(qingshi, 'standin-task-a-13800000001'))
+beforeEach(() => signInCompany(qingshi, 'standin-task-a-13800000001'))
 
 const query = (fields: Partial<DeskListQuery>): DeskListQuery => ({ task_title: '', type_id: '', page_id: '0', limit: '20', page: 1, ...fields })
 const pageOf = async (fields: Partial<DeskListQuery>) => {
@@ -60,13 +59,13 @@ describe('desk lists', () => {
   })
 
   it('holds no rows at the other company', async () => {
-    signIn(yuanfan, 'standin-task-b-13800000001')
+    signInCompany(yuanfan, 'standin-task-b-13800000001')
     expect(await pageOf({ page_id: '0', type_id: 221 })).toEqual({ count: 0, total: 0, first: undefined })
   })
 
   it.each([
     ['an unknown list', () => undefined, { page_id: '9' }, '参数错误'],
-    ["another company's token", () => signIn(yuanfan, 'standin-task-a-13800000001'), { page_id: '0' }, '登录已失效，请重新登录'],
+    ["another company's token", () => signInCompany(yuanfan, 'standin-task-a-13800000001'), { page_id: '0' }, '登录已失效，请重新登录'],
   ])('refuses %s with the server words', async (_what, arrange, fields, message) => {
     arrange()
     expect(await getMergeTaskInfo(query(fields))).toEqual({ ok: false, message })

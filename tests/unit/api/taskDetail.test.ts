@@ -9,22 +9,21 @@ import { deleteTask, loadTask, updateStatus, type DeskCompletion } from '@/api/t
 import { HttpFailure } from '@/api/http'
 import { loadTaskOperate } from '@/api/task/log'
 import { msg } from '@/host'
-import { useMainStore } from '@/store'
 import { recordRequests } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
 
 const [qingshi, yuanfan] = companies
 const TOKEN = 'standin-task-a-13800000001'
-const signIn = (company: (typeof companies)[number], token: string) => useMainStore().SET_USER({ token, info: company.domains })
 const at = (action: string) => `${qingshi.domains.OaApi}/api/TaskPhone${action}`
 const answer = (action: string, body: JsonBodyType | 'no answer') =>
   server.use(http.post(at(action), () => (body === 'no answer' ? HttpResponse.error() : HttpResponse.json(body))))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn(qingshi, TOKEN)
+  signInCompany(qingshi, TOKEN)
 })
 
 const completion = (fields: Partial<DeskCompletion> = {}): DeskCompletion => ({ id: 5001, status: '1', remark: '', file: '', end_time: '', ...fields })
@@ -107,7 +106,7 @@ describe('what the stand-ins answer', () => {
   })
 
   it("refuses another company's token in the server words", async () => {
-    signIn(yuanfan, TOKEN)
+    signInCompany(yuanfan, TOKEN)
     expect(await deleteTask(8001)).toEqual({ ok: false, message: '登录已失效，请重新登录' })
     expect(await loadTask(8001)).toBeUndefined()
   })

@@ -62,6 +62,14 @@ describe('the answer', () => {
     expect((failure as Error).message).toBe(reason)
   })
 
+  it.each([
+    ['a code other than 200', { payload: { code: 400, info: { url: ['http://files.test/a.png'] } } }],
+    ['no code', { payload: { info: { url: ['http://files.test/a.png'] } } }],
+  ])('takes the address of a file-upload answer with %s', async (_name, body) => {
+    answerEvery(() => HttpResponse.json(body))
+    await expect(upload('oss', { file: picture(), module: 'wxUserAvatar' })).resolves.toBe('http://files.test/a.png')
+  })
+
   it('rejects without an answer', async () => {
     server.use(http.post(ossUrl, () => HttpResponse.error()))
     await expect(upload('oss', { file: picture(), module: 'visit' })).rejects.toBeInstanceOf(HttpFailure)

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, navigateBack, previewImage, showModal, showToast } from '@/host'
 import AccessoryPage from '@/pages/approve/otherPage/accessory.vue'
@@ -10,6 +11,7 @@ import { accessoryPicture } from '~mock/restaurant/seeds'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { within } from '../support/dom'
+import { holdAnswer } from '../support/hold'
 import { pause, settle, signIn } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -119,7 +121,7 @@ describe('accessory request', () => {
   })
 
   it('without a chain shows none and sends empty texts', async () => {
-    server.use(http.get(`${base}/accessory-goods/approve-user`, () => HttpResponse.json({ payload: { code: 500, message: '服务异常' } })))
+    server.use(http.get(`${base}/accessory-goods/approve-user`, () => payloadRefusal(500, '服务异常')))
     const sent = recordRequests()
     await open()
     expect(document.querySelector('[data-chain]')?.textContent?.replace(/\s/g, '')).toBe('连续多级审批依次0人审批抄送人抄送0人')
@@ -128,11 +130,7 @@ describe('accessory request', () => {
   })
 
   it('sends once while out, and a cancelled modal sends nothing', async () => {
-    let release!: () => void
-    server.use(http.post(`${base}/accessory-goods/approve`, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return HttpResponse.json({ payload: { code: 400, message: '请输入待办标题' } })
-    }))
+    const release = holdAnswer(`${base}/accessory-goods/approve`, { answer: () => payloadRefusal(400, '请输入待办标题') })
     const sent = recordRequests()
     await open()
     vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
@@ -167,7 +165,7 @@ describe('the accessory picker', () => {
     await tap(dialog.querySelector('[aria-label="搜索"]'))
     expect(within(dialog, '[data-accessory-row]').map((el) => el.textContent?.trim())).toEqual(['冷凝风扇', '冷凝管'])
     expect(sent.filter((r) => r.url.includes('/accessory-goods/list')).map((r) => new URL(r.url).searchParams.get('accessory_name'))).toEqual(['', '冷凝'])
-    server.use(http.get(`${base}/accessory-goods/list`, () => HttpResponse.json({ payload: { code: 500, message: '配件库维护中' } })))
+    server.use(http.get(`${base}/accessory-goods/list`, () => payloadRefusal(500, '配件库维护中')))
     vi.mocked(hideLoading).mockClear()
     await tap(dialog.querySelector('[aria-label="搜索"]'))
     expect(msg).toHaveBeenCalledWith('配件库维护中')

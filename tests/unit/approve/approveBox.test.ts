@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetApprovalLists } from '~mock/approve/approvals'
 import { settings } from '@/config/settings'
 import { msg, showModal, showToast, type ModalOptions } from '@/host'
@@ -98,7 +99,7 @@ describe('loading and paging', () => {
       const body = (await request.json()) as { page: number; is_probe: unknown }
       if (Number(body.is_probe) === 1) return HttpResponse.json({ success: true, data: [], total: 0 })
       asked.push(body.page)
-      if (body.page === 2 && fail) return HttpResponse.json({ success: false, message: '服务繁忙' })
+      if (body.page === 2 && fail) return approvalRefusal('服务繁忙')
       return HttpResponse.json({ success: true, data: Array.from({ length: body.page === 1 ? 10 : 3 }, (_x, i) => ({ detail_id: `${body.page}-${i}` })), total: 13 })
     }))
     await open('4')
@@ -236,7 +237,7 @@ describe('the card', () => {
     await settle()
     expect(titles().filter((t) => /设备更新|陈静请假/.test(t ?? ''))).toEqual([])
     expect(titles()).toHaveLength(8)
-    expect(titles()[0]).toBe('陈静提交的采购打印纸申请')
+    expect(titles()[0]).toBe('刘洋提交的采购打印纸申请')
     expect(tabs()[0]).toBe('待我审批(21)')
   })
 
@@ -261,7 +262,7 @@ describe('the card', () => {
   })
 
   it('a refused decision shows the message and keeps the card', async () => {
-    server.use(http.post(`${api}/ApprovePhone/UpdateStatus`, () => HttpResponse.json({ success: false, message: '该审批已处理' })))
+    server.use(http.post(`${api}/ApprovePhone/UpdateStatus`, () => approvalRefusal('该审批已处理')))
     await open('0')
     await tap(button('同意', cardOf('设备更新')))
     await pause(1550)

@@ -31,15 +31,15 @@ describe('inbox', () => {
     page = await mountPage(InboxPage, '/pages/approve/index')
     await settle()
     expect(boxes()).toEqual([
-      ['待我审批', '99+', '/approve/0.png'],
-      ['追问我的', '1', '/approve/1.png'],
+      ['待我审批', '23', '/approve/0.png'],
+      ['追问我的', null, '/approve/1.png'],
       ['抄送我的', '2', '/approve/2.png'],
-      ['我的追问', '1', '/approve/3.png'],
-      ['我发起的', '1', '/approve/4.png'],
+      ['我的追问', null, '/approve/3.png'],
+      ['我发起的', '2', '/approve/4.png'],
       ['变更抄送', '3', '/approve/2.png'],
-      ['容缺审批', '2', '/approve/0.png'],
-      ['我已审批', null, '/approve/0.png'],
-      ['人事&行政', '3', '/approve/default.png'],
+      ['容缺审批', '3', '/approve/0.png'],
+      ['我已审批', '1', '/approve/0.png'],
+      ['人事&行政', '1', '/approve/default.png'],
     ])
     expect(tabs()).toEqual(['所有', '人事', '行政', '仓库'])
     expect(classes()[0]).toEqual(['通用', '综合申请', '用车申请'])

@@ -21,7 +21,7 @@ describe('card summary', () => {
     ['a range that is no JSON', [entry('请假', 'DateTimeValue', '{time1'), entry('事由', 'Input', '病假')], [['事由: 病假']]],
     ['a range that is a list', [entry('请假', 'DateTimeValue', '[1]'), entry('事由', 'Input', '病假')], [['事由: 病假']]],
     ['an empty range', [entry('请假', 'DateTimeValue', '')], []],
-    ['an unknown type', [entry('神秘', 'Hologram', 'x'), entry('事由', 'Input', '病假')], [['事由: 病假']]],
+    ['an unknown type', [entry('神秘', 'Hologram', 'x'), entry('事由', 'Input', '病假')], [['神秘: x'], ['事由: 病假']]],
     ['an empty value among the first five', [1, 2, 3, 4, 5].map((n) => entry(`项${n}`, 'Input', n === 2 ? '' : `值${n}`)), [['项1: 值1'], ['项3: 值3'], ['项4: 值4'], ['项5: 值5']]],
     ['ticked titles', [entry('用途', 'CheckBox', '办公,备用')], [['用途: 办公,备用']]],
   ])('%s', (_, entries, expected) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CONTROL_KINDS, controlKind, fieldKind, type Entry } from '@/components/approve/controlKinds'
 import { formContent, isComplete } from '@/components/approve/formContent'
-import { joinList, listOf, readJson, storedChoice } from '@/components/approve/values'
+import { joinList, listOf, readJson, storedChoice } from '@/lib/approveValues'
 import type { ItemControl } from '@/lib/approveForm'
 
 describe('the control registry', () => {

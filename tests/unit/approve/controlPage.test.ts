@@ -27,12 +27,7 @@ const record = (control_code: string, value?: unknown, extra: Partial<ItemContro
   ...extra,
 })
 
-const mounted: MountedControl[] = []
-async function open(item: ItemControl): Promise<MountedControl> {
-  const control = await mountControl(item)
-  mounted.push(control)
-  return control
-}
+const open = (item: ItemControl): Promise<MountedControl> => mountControl(item)
 
 const inputValues = (control: MountedControl) => control.wrapper.findAll('input, textarea').map((el) => (el.element as HTMLInputElement).value)
 
@@ -41,7 +36,6 @@ beforeEach(() => {
   signIn()
 })
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.wrapper.unmount()
   document.body.innerHTML = ''
 })
 

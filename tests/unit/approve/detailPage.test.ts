@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetApprovalDetails } from '~mock/approve/details'
 import { copyData, msg, navigateBack, showLoading, showModal, showToast } from '@/host'
 import { isLoadingShown } from '@/host/ui'
@@ -183,7 +184,7 @@ describe('urging', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ success: false, message: '当前审批不可催办' }), '当前审批不可催办'],
+    ['a refusal', () => approvalRefusal('当前审批不可催办'), '当前审批不可催办'],
     ['no answer', () => HttpResponse.error(), undefined],
   ])('after %s stays, ends the loading indicator and may urge again', async (_name, answer, told) => {
     const sent = recordRequests()
@@ -232,7 +233,7 @@ describe('the log', () => {
     expect(logRows()).toEqual(['刘洋2025-06-03 09:15:00发起审批', '张伟2025-06-03 10:02:11同意：情况属实'])
     expect(within(dialog('日志'), '.tvx-task-log__picture')).toHaveLength(1)
 
-    await tap(dialog('日志')?.closest('.van-popup')?.querySelector('.van-popup__close-icon'))
+    await tap(dialog('日志')?.closest('.van-popup')?.querySelector('.sheet-popup__close'))
     expect(dialog('日志')).toBeUndefined()
     answer = 'none'
     await tap(shown('.self-title__end [role="button"]', '日志'))
@@ -264,7 +265,7 @@ describe('reloads', () => {
     server.use(
       http.post(api(LOAD), () => {
         version += 1
-        if (version === 3) return HttpResponse.json({ success: false, message: '网络繁忙' })
+        if (version === 3) return approvalRefusal('网络繁忙')
         const content = JSON.stringify([{ name: '事由', type: 'Input', value: `第${version}版`, color: 0 }])
         return HttpResponse.json({
           success: true,

@@ -10,6 +10,7 @@ import DateField from '@/components/approve/fields/DateField.vue'
 import ModelPage from '@/pages/approve/model.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 import { findText, loadEditors, pause, pickersIn, settle, signIn, tap } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -88,14 +89,7 @@ afterEach(() => {
 describe('loading', () => {
   it('asks for the controls, then for the item information once they have answered, and shows both', async () => {
     const sent = recordRequests()
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(
-      http.post(api(CONTROLS), async () => {
-        await gate
-        return undefined
-      }),
-    )
+    const release = holdAnswer(api(CONTROLS))
     const page = await open({ id: '35', name: '综合申请' })
     expect(sent.map(pathOf)).toEqual([CONTROLS])
     expect(showLoading).toHaveBeenCalledOnce()

@@ -4,11 +4,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetApprovalDetails } from '~mock/approve/details'
 import { msg, showModal, showToast } from '@/host'
-import otherPersonTask from '@/pages/oa/components/otherPersonTask.vue'
+import otherPersonTask from '@/components/todo/otherPersonTask.vue'
 import { recordRequests } from '../support/requests'
 import { within } from '../support/dom'
+import { holdAnswer } from '../support/hold'
 import { settle, signIn, tap } from './support'
 import { api, bodiesTo, button, choose, closePages, dialog, openDetail, panelRow, pathOf, pickPeople, picker, radios, shown, stamp, typeIn } from './detailSupport'
 
@@ -164,13 +166,7 @@ describe("the approver's actions", () => {
 
   it('keeps the form after a refusal, and sends once however often "确定" is tapped', async () => {
     const sent = recordRequests()
-    let release!: () => void
-    server.use(
-      http.post(api(UPDATE), async () => {
-        await new Promise<void>((resolve) => (release = resolve))
-        return HttpResponse.json({ success: false, message: '审批流程已变更' })
-      }),
-    )
+    const release = holdAnswer(api(UPDATE), { answer: () => approvalRefusal('审批流程已变更') })
     await openDetail(5107, 0)
     await choose('拒绝')
     await typeIn(panelRow('签批意见：'), '重复申购')
@@ -294,7 +290,7 @@ describe('the points view', () => {
     await tap(button('事件记录'))
     expect(document.querySelector('.tvx-points-detail__body')?.textContent).toContain('暂无数据')
     closePages()
-    server.use(http.post(api('/ApprovePhone/GetPointsList'), () => HttpResponse.json({ success: false, message: '无权查看积分' })))
+    server.use(http.post(api('/ApprovePhone/GetPointsList'), () => approvalRefusal('无权查看积分')))
     await openDetail(5107, 0)
     await tap(button('加分明细'))
     expect(msg).toHaveBeenCalledWith('无权查看积分')

@@ -4,19 +4,19 @@ import { msg } from '@/host'
 import type { ApproverEntry, DepartmentChoice } from '@/lib/approveForm'
 import rqModel from '@/components/approve/rqModel.vue'
 import selectDep from '@/components/approve/selectDep.vue'
+import DateTimePicker from '@/components/approve/fields/DateTimePicker.vue'
+import { visible } from '../support/dom'
 import { recordRequests } from '../support/requests'
 import { findText, settle, signIn, tap } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
 
-const wrappers: VueWrapper[] = []
 beforeEach(() => {
   vi.clearAllMocks()
   signIn()
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -33,7 +33,6 @@ describe('rqModel', () => {
       attachTo: document.body,
       props: { onSuccess: (a: string, rq: string, entries: ApproverEntry[]) => reports.push([a, rq, entries]) },
     })
-    wrappers.push(wrapper)
     wrapper.vm.initData(APPROVERS)
     await settle()
     return reports
@@ -44,7 +43,7 @@ describe('rqModel', () => {
 
   it('opens on the given approvers and refuses to confirm with nobody ticked', async () => {
     const reports = await chooser()
-    expect(findText('.tvx-rq__title', '容缺审批')).toBeDefined()
+    expect(findText('.tvx-rq .sheet-popup__title', '容缺审批')).toBeDefined()
     expect([...document.querySelectorAll('.tvx-rq__row')].map((row) => row.textContent?.trim())).toEqual(['刘洋容缺', '陈静容缺', '杨帆容缺'])
     await confirm()
     expect(msg).toHaveBeenCalledExactlyOnceWith('请选择容缺审批人')
@@ -81,7 +80,6 @@ describe('selectDep', () => {
       attachTo: document.body,
       props: { config: { url: '/ApproveControl/LoadDepart' }, onSuccess: (rows: DepartmentChoice[]) => reports.push(rows), ...props },
     })
-    wrappers.push(wrapper)
     await settle()
     return { wrapper, reports }
   }
@@ -134,5 +132,43 @@ describe('selectDep', () => {
     await tap(wrapper.find('.tvx-select-dep__clear').element)
     expect(reports.at(-1)).toEqual([])
     expect(fieldText(wrapper)).toBe('')
+  })
+})
+
+describe('DateTimePicker', () => {
+  const START = new Date(2024, 4, 6, 9, 30)
+
+  async function opened() {
+    const told = { cancels: 0, moments: [] as Date[] }
+    const wrapper: VueWrapper = mount(DateTimePicker, {
+      attachTo: document.body,
+      props: {
+        start: START,
+        show: true,
+        'onUpdate:show': (open: boolean) => wrapper.setProps({ show: open }),
+        onConfirm: (moment: Date) => told.moments.push(moment),
+        onCancel: () => (told.cancels += 1),
+      },
+    })
+    await settle()
+    const popup = document.querySelector('.van-popup')
+    expect(popup?.querySelector('.sheet-popup__title')?.textContent).toBe('选择时间')
+    return { told, popup }
+  }
+
+  // the date field shows the row editor again on the cancel: it must come once, however closed
+  it.each([
+    ['"取消"', () => findText('.sheet-popup__cancel', '取消')],
+    ['a tap outside', () => document.querySelector('.van-overlay') ?? undefined],
+  ])('%s hides it and cancels once, choosing nothing', async (_how, closer) => {
+    const { told, popup } = await opened()
+    await tap(closer())
+    expect([visible(popup), told.cancels, told.moments]).toEqual([false, 1, []])
+  })
+
+  it('"确认" hides it and hands over the day and time it opened at', async () => {
+    const { told, popup } = await opened()
+    await tap(findText('.tvx-datetime__confirm', '确认'))
+    expect([visible(popup), told.cancels, told.moments]).toEqual([false, 0, [START]])
   })
 })

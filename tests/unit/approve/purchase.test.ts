@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetPurchases } from '~mock/approve/purchases'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, showModal, showToast } from '@/host'
@@ -10,6 +11,7 @@ import SubscribePage from '@/pages/subscribe/index.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { within } from '../support/dom'
+import { holdAnswer } from '../support/hold'
 import { settle, signIn } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -133,11 +135,7 @@ describe('the form', () => {
   })
 
   it('sends once while the submission is out', async () => {
-    let release!: () => void
-    server.use(http.post(`${api}/EamPhone/AddApply`, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return HttpResponse.json({ success: true, message: '提交成功' })
-    }))
+    const release = holdAnswer(`${api}/EamPhone/AddApply`, { answer: () => HttpResponse.json({ success: true, message: '提交成功' }) })
     const sent = recordRequests()
     await open()
     await fill(lines()[0], '签字笔-盒', { number: '3', money: '30', purpose: '会议' })
@@ -152,7 +150,7 @@ describe('the form', () => {
 
 describe('the goods picker and a new goods name', () => {
   it('ends its loading indicator on a refusal and shows the message', async () => {
-    server.use(http.post(`${api}/EamPhone/GetGoodsList`, () => HttpResponse.json({ success: false, message: '商品库维护中' })))
+    server.use(http.post(`${api}/EamPhone/GetGoodsList`, () => approvalRefusal('商品库维护中')))
     await open()
     await tap(lines()[0].querySelector('[data-goods]'))
     expect(msg).toHaveBeenCalledWith('商品库维护中')

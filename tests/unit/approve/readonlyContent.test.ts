@@ -57,13 +57,12 @@ const MIXED = [
   ),
 ]
 
-const wrappers: VueWrapper[] = []
-async function show(fields: Partial<ApprovalDetail>): Promise<HTMLElement> {
+async function mountCommon(fields: Partial<ApprovalDetail>): Promise<VueWrapper> {
   const wrapper = mount(common, { props: { info: { ...detailOf({}, '0'), ...fields } }, attachTo: document.body })
-  wrappers.push(wrapper)
   await settle()
-  return wrapper.element as HTMLElement
+  return wrapper
 }
+const show = async (fields: Partial<ApprovalDetail>) => (await mountCommon(fields)).element as HTMLElement
 
 const rowTexts = (root: HTMLElement) =>
   [...root.querySelectorAll(':scope > .tvx-approve-common__row, :scope > .tvx-approve-common__table-block')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
@@ -75,7 +74,6 @@ beforeEach(() => {
   signIn()
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -168,11 +166,12 @@ describe('leave approvals', () => {
   })
 
   it('says so when the employee has no leaves, and tells a refusal without opening', async () => {
-    const root = await show({ is_leave: '1', leave_count: 0, leave_day: 0, create_empId: 3 })
+    const first = await mountCommon({ is_leave: '1', leave_count: 0, leave_day: 0, create_empId: 3 })
+    const root = first.element as HTMLElement
     await tap(valueOf(root, '本年第几次请假')?.querySelector('[role="button"]'))
     await settle()
     expect(document.querySelector('[aria-label="请假记录"]')?.textContent).toContain('暂无请假记录')
-    wrappers.pop()?.unmount()
+    first.unmount()
     document.body.innerHTML = ''
     const other = await show({ is_leave: 1, create_empId: 999 })
     await tap(valueOf(other, '本年第几次请假')?.querySelector('[role="button"]'))

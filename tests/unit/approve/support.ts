@@ -2,17 +2,11 @@
 // overlays, the pickers' delay, and one control mounted as the form page places it.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { useMainStore } from '@/store/main'
 import type { ItemControl } from '@/lib/approveForm'
 import controlPage from '@/components/approve/controlPage.vue'
 import { PICKER_DELAY } from '@/components/approve/settled'
 
-export const FIRM_USER = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
-
-export function signIn(): void {
-  localStorage.setItem('approveUser', JSON.stringify(FIRM_USER))
-  useMainStore().SET_APPROVE_USER(FIRM_USER)
-}
+export { FIRM_USER, signInFirm as signIn } from '../support/sign-in'
 
 /** Lets the stand-ins answer, the editors load and the overlays draw. */
 export async function settle(rounds = 6): Promise<void> {

@@ -63,7 +63,7 @@ const lines = () => [...document.querySelectorAll('.tvx-approve-table__row')].ma
 const editor = () => document.querySelector('.tvx-approve-table__editor') as HTMLElement | null
 const editorShown = () => Boolean(editor() && editor()?.style.display !== 'none')
 const editorInput = () => editor()?.querySelector('input[placeholder="请输入内容"]') as HTMLInputElement
-const button = (text: string) => findText('.tvx-approve-table__form button, .tvx-approve-table button', text)
+const button = (text: string) => findText('.tvx-approve-table__editor button, .tvx-approve-table button', text)
 
 async function editRow(index: number) {
   await tap(document.querySelectorAll('.tvx-approve-table__row')[index])
@@ -131,7 +131,7 @@ describe('a stored table of three rows', () => {
     const { reports } = await open(table(STORED))
     await editRow(0)
     await type('改过')
-    await tap(editor()?.querySelector('.van-popup__close-icon'))
+    await tap(editor()?.querySelector('.sheet-popup__close'))
     expect(editorShown()).toBe(false)
     await editRow(0)
     expect(editorInput().value).toBe('打车')

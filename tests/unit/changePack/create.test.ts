@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { resetWaitpack } from '~mock/users/handlers'
 import { settings } from '@/config/settings'
 import { msg, showModal, showToast } from '@/host'
 import CreatePage from '@/otherDing/changePack/create.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { tap, visible, within } from '../support/dom'
+import { holdAnswer } from '../support/hold'
 import { answered, byText, fakeClock, pass, readOut, sentUnder, signInFirm, typeInto } from './support'
 
 vi.mock('@/host', async (importOriginal) => ({
@@ -142,12 +144,7 @@ describe('the form', () => {
   })
 
   it('a second "提交送审" while the request is out sends nothing', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(`${BASE}${ADD}`, async () => {
-      await held
-      return undefined
-    }))
+    const release = holdAnswer(`${BASE}${ADD}`)
     const sent = sentUnder(BASE)
     await open()
     await pickGoods('3M 防护口罩 9001V')
@@ -261,7 +258,7 @@ describe('the goods picker', () => {
     await open()
     await tap(pickerField(rowOf('商品名称：')))
     await answered()
-    server.use(http.post(`${BASE}/waitpack/GetGoodsList`, () => HttpResponse.json({ success: false, message: '商品服务维护中' })))
+    server.use(http.post(`${BASE}/waitpack/GetGoodsList`, () => approvalRefusal('商品服务维护中')))
     await typeInto(openPopup()?.querySelector('input[type="search"]'), '口罩')
     await tap(byText('button', '搜索', openPopup()))
     await answered()

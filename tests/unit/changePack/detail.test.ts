@@ -138,11 +138,11 @@ describe('the log', () => {
     expect(document.querySelector('.pack-log')).not.toBeNull()
     expect(document.querySelectorAll('[data-log-row]')).toHaveLength(0)
     await answered()
-    expect((await sent()).at(-1)).toEqual({ path: '/waitpack/GetWaitPackLogListById', body: { id: '8004', userID: 1001 } })
+    expect((await sent()).at(-1)).toEqual({ path: '/waitpack/GetWaitPackLogListById', body: { id: 8004, userID: 1001 } })
     expect(within(document, '[data-log-row]').map(readOut)).toEqual(['王敏 2025-06-04 09:03:00 发起换包装申请', '赵磊 2025-06-04 14:03:00 仓库已备货，待领取'])
     // a row whose images are empty shows no thumbnail
     expect(document.querySelectorAll('.pack-log__picture')).toHaveLength(0)
-    await tap(document.querySelector('.pack-log__close'))
+    await tap(document.querySelector('.pack-log .sheet-popup__close'))
     expect(document.querySelector('.pack-log')).toBeNull()
     await tap(byText('button', '日志'))
     expect(document.querySelectorAll('[data-log-row]')).toHaveLength(2)
@@ -165,7 +165,7 @@ describe('handling', () => {
   async function openDialog(text: string) {
     await tap(button(text))
     expect(dialogShown()).toBe(true)
-    expect(readOut(dialog()?.querySelector('.pack-action__head'))).toBe(text)
+    expect(readOut(dialog()?.querySelector('.sheet-popup__title'))).toBe(text)
   }
 
   async function addPicture() {
@@ -196,8 +196,8 @@ describe('handling', () => {
     const handled = (await sent()).filter((entry) => entry.path === path)
     expect(handled.map((entry) => entry.body)).toEqual([
       field === 'pictures'
-        ? { id, is_receive: isReceive, receive_img: pictures.join(','), remark: '', userID: 1001 }
-        : { id, is_receive: isReceive, receive_img: '', remark: '箱子破损', userID: 1001 },
+        ? { id: Number(id), is_receive: isReceive, receive_img: pictures.join(','), remark: '', userID: 1001 }
+        : { id: Number(id), is_receive: isReceive, receive_img: '', remark: '箱子破损', userID: 1001 },
     ])
     expect(pictures).toHaveLength(field === 'pictures' ? 1 : 0)
     expect(showToast).toHaveBeenCalledWith(answer, { icon: 'success' })
@@ -254,6 +254,23 @@ describe('handling', () => {
     expect(valueOf('状态：')).toBe('待解决')
     await openDialog('未能解决')
     expect((dialog()?.querySelector('textarea') as HTMLTextAreaElement).value).toBe('供应商缺货')
+  })
+
+  it.each([77, 'P-77'])('a record with id %j sends that id back as it came, in the log and the actions', async (id) => {
+    server.use(http.post(`${BASE}/waitpack/GetWarehouseWiatPack`, () =>
+      HttpResponse.json({ success: true, data: { model: { id, state: 10, img_url: '' }, detaiList: [] } })))
+    const sent = sentUnder(BASE)
+    await open(String(id))
+    await tap(byText('button', '日志'))
+    await answered()
+    await tap(document.querySelector('.pack-log .sheet-popup__close'))
+    await openDialog('未收到货物')
+    await typeInto(dialog()?.querySelector('textarea'), '没到')
+    await tap(confirmButton())
+    await pass(500)
+    await answered()
+    const ids = (await sent()).filter((entry) => entry.path !== '/waitpack/GetWarehouseWiatPack').map((entry) => [entry.path, entry.body.id])
+    expect(ids).toEqual([['/waitpack/GetWaitPackLogListById', id], ['/waitpack/solve_goodsPack', id]])
   })
 
   it('no answer to an action leaves the page as it was, the form kept', async () => {

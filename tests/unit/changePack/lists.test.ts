@@ -215,7 +215,7 @@ describe('search and filter', () => {
     await pass(300)
     await tap(document.querySelector('.van-picker__confirm'))
     const before = (await sent()).length
-    await tap(document.querySelector('.pack-filter .van-popup__close-icon'))
+    await tap(document.querySelector('.pack-filter .sheet-popup__close'))
     await pass(300)
     expect(await sent()).toHaveLength(before)
     await openFilter()

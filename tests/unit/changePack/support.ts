@@ -2,15 +2,10 @@
 // `users` requests leave 300 ms after they are asked), the bodies that left the app, and
 // reading the screen as the user does.
 import { vi } from 'vitest'
-import { useMainStore } from '@/store/main'
 import { recordRequests } from '../support/requests'
 import { settle } from '../support/dom'
 
-export const FIRM_USER = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
-
-export function signInFirm(): void {
-  useMainStore().SET_APPROVE_USER({ ...FIRM_USER })
-}
+export { FIRM_USER, signInFirm } from '../support/sign-in'
 
 /** Fakes the timers the pages and the request variant use (and the date, when given); the DOM and MSW keep their own. */
 export function fakeClock(now?: Date): void {

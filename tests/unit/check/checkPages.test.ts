@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { marketRefusal } from '~mock/replies'
 import { fairGoods, fairPicture } from '~mock/market/seeds'
 import { settings } from '@/config/settings'
 import { msg, navigateTo, showModal, type ScanRequest, type ScanResult } from '@/host'
@@ -8,6 +9,7 @@ import CheckPage from '@/pages/check/index.vue'
 import DetailsPage from '@/pages/check/details.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { settle, tap, visible, within } from '../support/dom'
+import { holdAnswer } from '../support/hold'
 import { byText, readOut, sentUnder, signInFirm, typeInto } from '../changePack/support'
 
 vi.mock('@/host', async (importOriginal) => ({
@@ -114,6 +116,25 @@ describe('counting', () => {
     expect((await counts()).at(-1)).toEqual({ goods_sn: '', goods_id: '870' })
   })
 
+  it('a scan while a count is out waits for its answer and is counted after it, in order', async () => {
+    const counts = bodiesOf(sentUnder(MARKET), '/market-check/checked')
+    const codes = ['https://x.example/detail?id=884', 'https://x.example/detail?id=885']
+    window.__tarvexPhone = { scanCode: () => ({ status: 'scanned', text: codes.shift() ?? '', format: 'qr_code' }) }
+    const release = holdAnswer(`${MARKET}/market-check/checked`, { once: true })
+    await open()
+    await tap(document.querySelector('[aria-label="扫码盘点"]'))
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    await tap(document.querySelector('[aria-label="扫码盘点"]'))
+    expect(await counts()).toEqual([{ goods_sn: '', goods_id: '884' }])
+    expect(msg).not.toHaveBeenCalled()
+    release()
+    await settle()
+    await settle()
+    expect(await counts()).toEqual([{ goods_sn: '', goods_id: '884' }, { goods_sn: '', goods_id: '885' }])
+    const model = (id: string) => fairGoods.find((goods) => goods.goods_id === id)?.goods_sn
+    expect(vi.mocked(msg).mock.calls).toEqual([[`${model('884')} 盘点成功`], [`${model('885')} 盘点成功`]])
+  })
+
   it('the help icon explains the typing without an icon', async () => {
     await open()
     await tap(document.querySelector('[aria-label="说明"]'))
@@ -123,12 +144,7 @@ describe('counting', () => {
 
 describe('records', () => {
   it('the summary reads zeros before the first answer and the server\'s counts after it', async () => {
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(`${MARKET}/market-check/index`, async () => {
-      await held
-      return undefined
-    }, { once: true }))
+    const release = holdAnswer(`${MARKET}/market-check/index`, { once: true })
     await open()
     await tap(tab('盘点记录'))
     expect(summary()).toBe('0 商品：0个（已盘点0，未盘点0）')
@@ -211,7 +227,7 @@ describe('records', () => {
     const sent = bodiesOf(sentUnder(MARKET), '/market-check/index')
     server.use(http.post(`${MARKET}/market-check/index`, async ({ request }) => {
       const body = (await request.clone().json()) as { page: number }
-      return body.page === 2 ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined
+      return body.page === 2 ? marketRefusal(500, '服务繁忙') : undefined
     }, { once: false }))
     const page = await open()
     await tap(tab('盘点记录'))
@@ -224,6 +240,16 @@ describe('records', () => {
     page.reachBottom()
     await settle()
     expect((await sent()).map((body) => body.page)).toEqual([1, 2, 2])
+  })
+
+  it('a refused first page holds no row: "暂无数据~~" shows, not the retry', async () => {
+    server.use(http.post(`${MARKET}/market-check/index`, () => marketRefusal(500, '服务繁忙')))
+    await open()
+    await tap(tab('盘点记录'))
+    expect(records()).toHaveLength(0)
+    expect(emptyShown()).toBe(true)
+    expect(byText('button', '加载失败，点击重试')).toBeUndefined()
+    expect(msg).not.toHaveBeenCalled()
   })
 
   it('with no record the empty state shows on both tabs', async () => {

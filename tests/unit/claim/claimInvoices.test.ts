@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, type PictureChoice } from '@/host'
 import { isLoadingShown } from '@/host/ui'
-import { useMainStore } from '@/store/main'
 import { recordRequests } from '../support/requests'
 import {
   album, bodiesTo, block, byText, CASH, closeClaims, lineRows, lineTexts, openClaim, openPopup, pathOf, picked, tap, total,
-  type, within, FIRM_USER,
+  type, within, signInFirm,
 } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -31,7 +31,7 @@ async function pickInvoices(...nums: string[]) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ...FIRM_USER })
+  signInFirm()
 })
 afterEach(() => {
   delete window.__tarvexPhone
@@ -98,7 +98,7 @@ describe('paper invoices', () => {
 
   it('a failed upload ends its indicator, says so and asks for no recognition', async () => {
     const sent = recordRequests()
-    server.use(http.post(CONVERT, () => HttpResponse.json({ success: false, message: '', data: '' })))
+    server.use(http.post(CONVERT, () => approvalRefusal('', '')))
     album(picked('invoice.png'))
     await openClaim(CASH)
     await tap(addPaper())
@@ -141,6 +141,14 @@ describe('a loaded claim', () => {
     expect([entries(), papers().length]).toEqual([[], 1])
     await tap(byText('.tvx-claim-lines__remove', '删除', lineRows()[0]))
     expect([entries(), papers().length, lineRows().length]).toEqual([[], 0, 0])
+  })
+
+  it('takes none of its own electronic invoices again, known by number alone, and its total stays', async () => {
+    await openClaim({ ...CASH, id: '5' })
+    await pickInvoices('24110000000000501', '24110000000000502')
+    expect(entries()).toEqual(['24110000000000501', '24110000000000502'])
+    expect(lineTexts().map((line) => line[1])).toEqual(['门店维修', '办公用品', '住宿费'])
+    expect(total()).toBe('金额合计:￥1636')
   })
 })
 

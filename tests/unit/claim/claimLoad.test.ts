@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg } from '@/host'
 import { isLoadingShown } from '@/host/ui'
-import { useMainStore } from '@/store/main'
 import { recordRequests } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 import {
   bodiesTo, block, button, CASH, choiceRow, choose, clearChoice, closeClaims, field, inputOf, lineRows, lineTexts, LOANS,
-  openClaim, pathOf, settle, tap, total, type, FIRM_USER, byText,
+  openClaim, pathOf, settle, tap, total, type, signInFirm, byText,
 } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -24,19 +25,14 @@ const today = () => {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ...FIRM_USER })
+  signInFirm()
 })
 afterEach(closeClaims)
 
 describe('a new claim', () => {
   it('asks for the basic info first, then the other four loads, and starts today', async () => {
     const sent = recordRequests()
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(api(BASIC), async () => {
-      await gate
-      return undefined
-    }))
+    const release = holdAnswer(api(BASIC))
     const page = await openClaim({ ...CASH, FlowCode: 'XJ01' })
     expect(sent.map(pathOf)).toEqual([BASIC])
     release()
@@ -67,7 +63,7 @@ describe('a new claim', () => {
 
   it('goes on without the basic info when its answer holds none', async () => {
     const sent = recordRequests()
-    server.use(http.post(api(BASIC), () => HttpResponse.json({ success: false, message: '无权限' })))
+    server.use(http.post(api(BASIC), () => approvalRefusal('无权限')))
     await openClaim(CASH)
     expect(sent.map(pathOf).slice(1).sort()).toEqual([...FOUR].sort())
     expect(inputOf(field('结算人'))?.value).toBe('')
@@ -198,7 +194,7 @@ describe('a stored claim', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ success: false, message: '报销单不存在', data: null }), '报销单不存在'],
+    ['refused', () => approvalRefusal('报销单不存在', null), '报销单不存在'],
     ['answered without a record', () => HttpResponse.json({ success: true, message: '', data: [] }), '加载失败'],
     ['not answered', () => HttpResponse.error(), '加载失败'],
   ])('that is %s ends its indicator and shows no buttons', async (_case, answer, shown) => {

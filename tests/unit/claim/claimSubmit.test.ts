@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { billPicture } from '~mock/approve/claimSeeds'
 import { settings } from '@/config/settings'
 import { msg, navigateBack, showToast } from '@/host'
 import { isLoadingShown } from '@/host/ui'
-import { useMainStore } from '@/store/main'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 import {
   bodiesTo, button, CASH, closeClaims, fillCash, lineRows, LOANS, openClaim, openPopup, pathOf, settle, tap, type,
-  within, FIRM_USER, byText,
+  within, signInFirm, byText,
 } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -32,20 +33,9 @@ async function tick容缺(name: string) {
   await tap(byText('.van-button', '确定', chooser()))
 }
 
-/** Holds the submissions until `release()`; each then gets the stand-in's answer. */
-function holdSubmissions() {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  server.use(http.post(submitUrl, async () => {
-    await gate
-    return undefined
-  }))
-  return () => release()
-}
-
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ...FIRM_USER })
+  signInFirm()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -124,7 +114,7 @@ describe('the 容缺 road and the draft', () => {
     await openClaim(CASH)
     await fillCash()
     await tap(button('正式提交'))
-    const release = holdSubmissions()
+    const release = holdAnswer(submitUrl)
     await tap(button('保存草稿'))
     await tick容缺('李娜')
     expect(await submitted(sent)).toHaveLength(1)
@@ -134,7 +124,7 @@ describe('the 容缺 road and the draft', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ success: false, message: '流程未配置' }), '流程未配置'],
+    ['refused', () => approvalRefusal('流程未配置'), '流程未配置'],
     ['not answered', () => HttpResponse.error(), '网络请求错误！'],
   ])('a submission %s keeps the form and may be sent again', async (_case, answer, told) => {
     const sent = recordRequests()
@@ -189,7 +179,7 @@ describe('over budget', () => {
     await fillCash('1500')
     await tap(button('正式提交'))
     await tick容缺('张伟')
-    await tap(openPopup()?.querySelector('.van-popup__close-icon'))
+    await tap(openPopup()?.querySelector('.sheet-popup__close'))
     expect(overBudget()).toBeUndefined()
     expect(await submitted(sent)).toHaveLength(1)
     await tap(button('正式提交'))

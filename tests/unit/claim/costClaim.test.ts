@@ -131,6 +131,18 @@ describe('invoices and lines', () => {
       { lines: ['N501', 'N502', 'P1'], invoice: ['N501', 'N502'], papers: [1, 2] }],
   ])('%s', (_case, act, after) => expect(nums(act(start()))).toEqual(after))
 
+  // a stored claim: entries carry the number alone, lines what the server kept of them
+  it.each<[string, boolean, ClaimLists]>([
+    ['an entry of its number', false, { costItemDetail: [], invoice: [{ invoice_num: 'N501' }], BillPic: [] }],
+    ['a line of its number and code', false, { costItemDetail: [{ invoice_num: 'N501', invoice_code: 'C501' }], invoice: [], BillPic: [] }],
+    ['a line of its id', false, { costItemDetail: [{ invoice_id: 501 }], invoice: [], BillPic: [] }],
+    ['a line of its number under another code', true, { costItemDetail: [{ invoice_num: 'N501', invoice_code: 'X' }], invoice: [], BillPic: [] }],
+    ['a paper invoice\'s line whose id is its id', true, { costItemDetail: [{ invoice_id: 501, invoice_num: 'P501' }], invoice: [], BillPic: [paper(501)] }],
+  ])('a pool invoice beside %s is taken: %s', (_case, taken, lists) => {
+    const after = addElectronic(lists, [pool(501)], INFO)
+    expect([after.costItemDetail.length - lists.costItemDetail.length, after.invoice.length - lists.invoice.length]).toEqual(taken ? [1, 1] : [0, 0])
+  })
+
   it('"删除" of a loaded line unlinks its invoice by number, and by code when both carry one', () => {
     const lines: CostLine[] = [
       { invoice_num: 'N9', invoice_code: 'X' },

@@ -9,7 +9,7 @@ import { settle, tap, visible, within } from '../support/dom'
 
 export { settle, tap, visible, within }
 
-export const FIRM_USER = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
+export { signInFirm } from '../support/sign-in'
 
 export const CASH = { FlowType: '7', is_self: '1', isShowBtn: '1' }
 export const LOANS = { FlowType: '8', is_self: '1', isShowBtn: '1' }

@@ -69,7 +69,7 @@ async function open(w: VueWrapper) {
 
 const tapOption = (label: string) => click(optionEls().find((el) => el.textContent?.includes(label)))
 const confirm = () => click(document.querySelector('.tvx-popsel__confirm'))
-const cancel = () => click(document.querySelector('.tvx-popsel__cancel'))
+const cancel = () => click(document.querySelector('.sheet-popup__cancel'))
 
 async function search(text: string) {
   const field = document.querySelector<HTMLInputElement>('.tvx-popsel__search input')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { isLoadingShown } from '@/host/ui'
@@ -10,16 +11,13 @@ import { fixedApis } from '@/api'
 import SelectPerson from '@/components/common/selectPerson.vue'
 import SelectPersondc from '@/components/common/selectPersondc.vue'
 import type { EmployeeChoice } from '@/components/common/person-picker/types'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
 
 const approveUrl = (path: string) => `${settings.approveBaseURL}/api${path}`
 const LIST = '/ApprovePhone/GetEmployeeList'
-
-function signIn() {
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
-}
 
 function mountPicker(props: Record<string, unknown> = {}, component = SelectPerson) {
   const emitted: EmployeeChoice[][] = []
@@ -78,7 +76,7 @@ function answerWith(rows: unknown[], path = LIST) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signInFirm()
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -239,7 +237,7 @@ describe('selectPerson over the approval server', () => {
 
     it('shows the ticked persons; removing one and confirming emits only the other', async () => {
       const { wrapper, emitted } = await withTwo()
-      expect(wrapper.find('.tvx-person-picker__head').text()).toContain('已选择:2人')
+      expect(wrapper.find('.tvx-person-picker__chosen .sheet-popup__title').text()).toContain('已选择:2人')
       await removeFirst(wrapper)
       await wrapper.find('.tvx-person-picker__ok').trigger('click')
       await settle()
@@ -268,13 +266,13 @@ describe('selectPerson over the approval server', () => {
   describe('a load that fails', () => {
     it.each([
       ['gets no answer', () => HttpResponse.error(), '网络请求错误！'],
-      ['is refused', () => HttpResponse.json({ success: false, message: '无权查看人员' }), '无权查看人员'],
+      ['is refused', () => approvalRefusal('无权查看人员'), '无权查看人员'],
     ])('%s: the loading indicator ends, the message shows and the rows stay', async (_name, answer, text) => {
       const { wrapper } = mountPicker()
       await open(wrapper)
       const before = rowTexts(wrapper)
       server.use(http.post(approveUrl(LIST), answer))
-      await wrapper.find('.tvx-person-picker__search .van-popup__close-icon').trigger('click')
+      await wrapper.find('.tvx-person-picker__search .sheet-popup__close').trigger('click')
       await settle()
       await open(wrapper)
       expect(isLoadingShown()).toBe(false)

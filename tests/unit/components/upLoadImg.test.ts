@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { reactive } from 'vue'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, type PhoneDouble, type PictureChoice } from '@/host'
 import { isLoadingShown } from '@/host/ui'
@@ -100,9 +101,9 @@ describe('upLoadImg', () => {
 
   describe('answers out of order, one failing', () => {
     it.each<[string, () => Response, string]>([
-      ['refused with a reason', () => HttpResponse.json({ success: false, message: '图片格式错误', data: '' }), '图片格式错误'],
-      ['refused without one', () => HttpResponse.json({ success: false, data: '' }), '网络链接错误'],
-      ['an address without success', () => HttpResponse.json({ data: 'http://files.test/unsure.gif' }), '网络链接错误'],
+      ['refused with a reason', () => approvalRefusal('图片格式错误', ''), '图片格式错误'],
+      ['refused without one', () => HttpResponse.json({ success: false, data: '' }), '上传失败'],
+      ['an address without success', () => HttpResponse.json({ data: 'http://files.test/unsure.gif' }), '上传失败'],
       ['no answer at all', () => HttpResponse.error(), '网络链接错误'],
     ])('%s: appends in answer order, keeps loading until the last, then says why', async (_name, failed, text) => {
       // each answer waits until the test lets it go: b (failing) first, then c, then a

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { msg, navigateTo, previewImage, showToast } from '@/host'
-import { useMainStore } from '@/store'
 import {
   ACCEPTANCE_TODO_TEXT,
   SYSTEM_TODO_TEXT,
@@ -25,6 +25,7 @@ import {
   type TaskRecord,
 } from '@/composables/taskRecord'
 import { recordRequests } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
@@ -38,7 +39,7 @@ const [qingshi] = companies
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_USER({ token: 'standin-task-a-13800000001', info: qingshi.domains })
+  signInCompany(qingshi, 'standin-task-a-13800000001')
 })
 
 describe('remaining time', () => {
@@ -185,7 +186,7 @@ describe('a row of the desk\'s "待我完成"', () => {
   })
 
   it.each([
-    ['a refusal without a record', () => HttpResponse.json({ errcode: 1, message: '工单不存在' })],
+    ['a refusal without a record', () => taskRefusal(1, '工单不存在')],
     ['a record without an id', () => HttpResponse.json({ errcode: 0, data: { title: 'x' } })],
     ['no answer', () => HttpResponse.error()],
   ])('opens nothing on %s', async (_what, reply) => {

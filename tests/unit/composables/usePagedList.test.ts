@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { msg, onShow } from '@/host'
 import { HttpFailure } from '@/api/http'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 import { usePagedList, type PagedList, type PagedListOptions, type PageOf } from '@/composables/usePagedList'
 import { mountPage } from '../support/page'
 
@@ -48,7 +48,7 @@ const ok = (r: string[], total?: PageOf<string>['total']): Answer => ({ ok: true
 type Loader = (page: number, limit: number) => Promise<Answer>
 
 // a component holding the list; on a page it starts on show, as pages do
-function holder(loader: Loader, options: PagedListOptions, startOnShow: boolean) {
+function holder(loader: Loader, options: PagedListOptions<PageOf<string>>, startOnShow: boolean) {
   const held: { list?: PagedList<string> } = {}
   const component = defineComponent({
     setup() {
@@ -62,7 +62,7 @@ function holder(loader: Loader, options: PagedListOptions, startOnShow: boolean)
 }
 
 // the list in a component of its own, outside any page
-function withList(loader: Loader, options: PagedListOptions) {
+function withList(loader: Loader, options: PagedListOptions<PageOf<string>>) {
   const { component, list } = holder(loader, options, false)
   const wrapper = mount(component)
   return { list: list(), wrapper }

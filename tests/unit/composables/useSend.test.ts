@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HttpFailure } from '@/api/http'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 import { hideLoading, msg, navigateBack, navigateTo, showLoading, showModal, showToast } from '@/host'
 import type { SendOptions, Sender } from '@/composables/useSend'
 

@@ -43,11 +43,13 @@ afterEach(() => {
 describe('room below a page', () => {
   it.each([
     ['content shorter than the view', '/pages/index/index', 500, 800, 0, true],
-    ['end within the reach-bottom distance (50)', '/pages/index/index', 850, 800, 0, true],
-    ['end past the reach-bottom distance', '/pages/index/index', 851, 800, 0, false],
+    ['content that just fills the view', '/pages/index/index', 800, 800, 0, true],
+    // on opening, rows that reach below the view wait for the user's scroll
+    ['at the top, the end within the reach-bottom distance (50)', '/pages/index/index', 850, 800, 0, false],
+    ['at the top, the end within a longer distance (300)', '/pages/approve/list', 1100, 800, 0, false],
     ['scrolled down to the end', '/pages/index/index', 2000, 800, 1200, true],
-    ['a route with a longer distance (300)', '/pages/approve/list', 1100, 800, 0, true],
-    ['past the longer distance', '/pages/approve/list', 1101, 800, 0, false],
+    ['scrolled, the end within a longer distance (300)', '/pages/approve/list', 2000, 800, 900, true],
+    ['scrolled, the end past the longer distance', '/pages/approve/list', 2000, 800, 899, false],
   ])('%s', async (_name, path, scrollHeight, clientHeight, scrollTop, room) => {
     await open(path)
     measure(path, { scrollHeight, clientHeight, scrollTop })

@@ -1,28 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterToast } from '@/host'
 
 afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
-})
-
-describe('afterToast', () => {
-  it('shows the text and goes on 1500 ms later, while the toast still shows', async () => {
-    vi.useFakeTimers()
-    const next = vi.fn()
-    const done = afterToast('登录成功', next)
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(next).not.toHaveBeenCalled()
-    expect(document.body.textContent).toContain('登录成功')
-    await vi.advanceTimersByTimeAsync(1)
-    await done
-    expect(next).toHaveBeenCalledOnce()
-    expect(document.body.textContent).toContain('登录成功')
-  })
-
-  it('passes on a failure of the next step', async () => {
-    await expect(afterToast('x', () => Promise.reject(new Error('lost')), { wait: 0 })).rejects.toThrow('lost')
-  })
 })
 
 describe('the toast before it has loaded', () => {
@@ -50,6 +30,23 @@ describe('the toast before it has loaded', () => {
   })
 })
 
+describe('a toast replaced by the next', () => {
+  it.each([
+    ['a toast', (ui: typeof import('@/host/ui')) => void ui.msg('第二个')],
+    ['the loading indicator', (ui: typeof import('@/host/ui')) => ui.showLoading({ title: '加载中' })],
+  ])('answers whoever waits on it when %s takes its place', async (_name, next) => {
+    vi.resetModules()
+    const ui = await import('@/host/ui')
+    await ui.loadToast()
+    let closed = false
+    void ui.showToast('提交成功', { duration: 60_000 }).then(() => (closed = true))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('提交成功'))
+    next(ui)
+    await vi.waitFor(() => expect(closed).toBe(true))
+    ui.hideLoading()
+  })
+})
+
 describe('showModal', () => {
   const dialogText = () => document.querySelector('.van-dialog__message')?.textContent
   // the kit keeps one modal, drawn once into the page: each test starts with a kit of its own
@@ -67,6 +64,24 @@ describe('showModal', () => {
     await vi.waitFor(() => expect(dialogText()).toBe('确定要退出登录么'))
     await end()
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+  })
+
+  it('stays shown while its check before the confirm says no, and answers the confirm once it says yes', async () => {
+    const showModal = await fresh()
+    let ready = false
+    const check = vi.fn(() => ready)
+    let answered = false
+    const answer = showModal({ content: '确定提交审批吗？', beforeConfirm: check })
+    void answer.then(() => (answered = true))
+    await vi.waitFor(() => expect(dialogText()).toBe('确定提交审批吗？'))
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(check).toHaveBeenCalledOnce()
+    expect(answered).toBe(false)
+    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).not.toBe('none')
+    ready = true
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
   })
 
   it('answers the confirm button', async () => {

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg } from '@/host'
-import { useMainStore } from '@/store/main'
 import DetailPage from '@/dlv/jov/detail.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
 import { settle, tap, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
@@ -25,7 +26,7 @@ async function open(ids: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInFirm()
 })
 afterEach(() => {
   while (opened.length) opened.pop()?.unmount()
@@ -84,7 +85,7 @@ describe('the work order', () => {
   it('loads again on every show, and keeps what it shows when a load is refused', async () => {
     const sent = recordRequests()
     const page = await open('6201')
-    server.use(http.get(DETAILS, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })))
+    server.use(http.get(DETAILS, () => payloadRefusal(500, '系统繁忙')))
     await page.show()
     await settle()
     expect(sent.map((r) => new URL(r.url).search)).toEqual(['?id=6201', '?id=6201'])

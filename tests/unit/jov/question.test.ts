@@ -5,11 +5,11 @@ import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
 import { hideLoading, msg, navigateBack, showLoading, showModal, type PictureChoice } from '@/host'
 import { buildQuestion, productFlagAfter, type QuestionForm } from '@/lib/jovQuestion'
-import { useMainStore } from '@/store/main'
 import CreatePage from '@/dlv/jov/create.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
 import { settle, tap, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -70,7 +70,7 @@ async function open() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInFirm()
 })
 afterEach(() => {
   while (opened.length) opened.pop()?.unmount()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, showToast } from '@/host'
 import AttendancePage from '@/otherDing/attendance/attendance.vue'
@@ -117,7 +118,7 @@ describe('attendance month', () => {
 
   it('keeps counters and chips when an answer carries no month record', async () => {
     await open()
-    server.use(http.post(`${API}/GetAttendInfo`, () => HttpResponse.json({ success: false, message: '系统繁忙', data: null })))
+    server.use(http.post(`${API}/GetAttendInfo`, () => approvalRefusal('系统繁忙', null)))
     await tap(byText('button', '上一月'))
     await tap(byText('button', '下一月'))
     expect(counters()[0]).toBe('实际出勤(天) 5')
@@ -234,7 +235,7 @@ describe('appeal', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ success: false, message: '已超过申诉期限' })],
+    ['a refusal', () => approvalRefusal('已超过申诉期限')],
     ['no answer', () => HttpResponse.error()],
   ])('after %s keeps both popups and the form, and the next tap sends again', async (_case, answer) => {
     await open()
@@ -261,7 +262,7 @@ describe('appeal', () => {
     await fillAppeal('忘记打卡')
     await tap(appealForm()!.querySelector('.van-uploader__upload'))
     await until(() => appealForm()!.querySelectorAll('.van-uploader__preview').length === 1)
-    server.use(http.post(`${API}/AddAppeal`, () => HttpResponse.json({ success: false, message: '已超过申诉期限' })))
+    server.use(http.post(`${API}/AddAppeal`, () => approvalRefusal('已超过申诉期限')))
     await tap(submitButton())
     await until(() => vi.mocked(msg).mock.calls.length > 0)
     expect(msg).toHaveBeenCalledWith('已超过申诉期限')

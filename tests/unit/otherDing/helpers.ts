@@ -1,15 +1,10 @@
 // What the office-tool page tests share: settling, tapping what the user sees, the phone's
 // picture chooser and the bodies that left the app.
 import { flushPromises } from '@vue/test-utils'
-import { useMainStore } from '@/store/main'
 import type { PictureChoice } from '@/host'
 import { recordRequests } from '../support/requests'
 
-export const FIRM_USER = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
-
-export function signInFirm(): void {
-  useMainStore().SET_APPROVE_USER({ ...FIRM_USER })
-}
+export { FIRM_USER, signInFirm } from '../support/sign-in'
 
 /** Lets the stand-ins answer and the overlays draw. */
 export async function settle(rounds = 4): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { invoiceRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, navigateBack, showModal, showToast } from '@/host'
 import { isLoadingShown } from '@/host/ui'
@@ -8,6 +9,7 @@ import InvoicePage from '@/otherDing/invoiceRecognition/invoice.vue'
 import ListPage from '@/otherDing/invoiceRecognition/list.vue'
 import EntryPage from '@/otherDing/invoiceRecognition/index.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
+import { holdAnswer } from '../support/hold'
 import { album, bodiesTo, byText, picked, settle, signInFirm, tap, until } from './helpers'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -179,12 +181,7 @@ describe('photo entry', () => {
     await submit()
     expect(await sent()).toEqual([])
 
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(`${INVOICE}/Invoice/ScanInvoicePool`, async () => {
-      await held
-      return HttpResponse.json({ success: false, msg: '发票已存在' })
-    }))
+    const release = holdAnswer(`${INVOICE}/Invoice/ScanInvoicePool`, { answer: () => invoiceRefusal('发票已存在') })
     await submit()
     await submit()
     expect(await sent()).toHaveLength(1)

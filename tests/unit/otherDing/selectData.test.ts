@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { invoiceRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg } from '@/host'
 import { isLoadingShown } from '@/host/ui'
@@ -14,11 +15,8 @@ vi.mock('@/host', hostMock('msg'))
 const BANK: SelectDataConfig = { url: '/Bank/GetBank', label: 'collection_bank_name', value: 'collection_bank_code', searchWord: 'bank_name' }
 const POOL: SelectDataConfig = { url: '/Invoice/GetInvoicePool', label: 'invoice_num', value: 'Id', searchWord: 'invoice_num' }
 
-const mounted: VueWrapper[] = []
-
 async function picker(config = BANK, value?: unknown) {
   const wrapper = mount(selectData, { props: { config, value }, attachTo: document.body })
-  mounted.push(wrapper)
   await settle()
   return wrapper
 }
@@ -44,7 +42,6 @@ beforeEach(() => {
   signInFirm()
 })
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -90,7 +87,7 @@ describe('selectData', () => {
     await field(w).trigger('click')
     await settle()
     await search('农业')
-    await tap(popup()!.querySelector('.van-popup__close-icon'))
+    await tap(popup()!.querySelector('.sheet-popup__close'))
     expect(popupOpen()).toBe(false)
     await field(w).trigger('click')
     await settle()
@@ -135,7 +132,7 @@ describe('selectData', () => {
   })
 
   it.each([
-    ['a body that is no list', () => HttpResponse.json({ success: false, msg: '登录已失效' })],
+    ['a body that is no list', () => invoiceRefusal('登录已失效')],
     ['no answer', () => HttpResponse.error()],
   ])('after %s shows no rows and ends the loading indicator', async (_case, answer) => {
     server.use(http.post(`${settings.invoiceBaseURL}/Bank/GetBank`, answer))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, navigateBack, showModal, showToast, type ScanResult } from '@/host'
 import { isLoadingShown } from '@/host/ui'
@@ -174,7 +175,7 @@ describe('remark page', () => {
   })
 
   it('shows a refusal without a mark, keeps the text and ends the loading indicator', async () => {
-    server.use(http.post(`${SIGNING}/EditRemark`, () => HttpResponse.json({ success: false, message: '该报销单已备注' })))
+    server.use(http.post(`${SIGNING}/EditRemark`, () => approvalRefusal('该报销单已备注')))
     const page = await openRemark()
     await write(page, '已核对')
     await tap(byText('button', '提交'))

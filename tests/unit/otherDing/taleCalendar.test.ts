@@ -3,11 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import taleCalendar from '@/otherDing/attendance/components/taleCalendar.vue'
 import type { BoxChange, DayEntry } from '@/lib/attendance'
 
-const mounted: VueWrapper[] = []
-
 function calendar(props: { extraData?: DayEntry[]; defaultTime?: { year: number; month: number } }) {
   const wrapper = mount(taleCalendar, { props, attachTo: document.body })
-  mounted.push(wrapper)
   return wrapper
 }
 
@@ -15,7 +12,6 @@ const head = (w: VueWrapper) => w.find('[aria-label="选择年月"]').text()
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
   document.body.innerHTML = ''
 })
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { SMS_CODE } from '~mock/manage/seeds'
 import { settings } from '@/config/settings'
@@ -142,7 +143,7 @@ describe('account page', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ payload: { code: 500, message: '存在未完成的待办，无法注销' } }), '存在未完成的待办，无法注销'],
+    ['refused', () => payloadRefusal(500, '存在未完成的待办，无法注销'), '存在未完成的待办，无法注销'],
     ['without an answer', () => HttpResponse.error(), undefined],
   ])('%s: the indicator ends, the user stays signed in and on the page', async (_what, reply, message) => {
     server.use(http.post(LOG_OFF, reply))
@@ -216,7 +217,7 @@ describe('password reset', () => {
   })
 
   it('a refused code request shows nothing and keeps the button text', async () => {
-    server.use(http.get(SEND_SMS, () => HttpResponse.json({ payload: { code: 429, message: '发送过于频繁' } })))
+    server.use(http.get(SEND_SMS, () => payloadRefusal(429, '发送过于频繁')))
     const { wrapper } = await mountPage(EditPassPage, '/pages/user/editpass')
     await click(wrapper, '.editpass__code')
     expect(msg).not.toHaveBeenCalled()

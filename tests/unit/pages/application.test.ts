@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { hideLoading, showLoading, showToast } from '@/host'
 import ApplicationPage from '@/pages/user/application.vue'
@@ -76,7 +77,7 @@ describe('trial application', () => {
   })
 
   it.each([
-    ['refused', () => HttpResponse.json({ payload: { code: 500, message: '今日申请已达上限' } }), ['今日申请已达上限', { duration: 2000 }]],
+    ['refused', () => payloadRefusal(500, '今日申请已达上限'), ['今日申请已达上限', { duration: 2000 }]],
     ['without an answer', () => HttpResponse.error(), undefined],
   ])('%s: the indicator ends and the form stays as typed', async (_what, reply, toast) => {
     server.use(http.post(TRIAL, reply))

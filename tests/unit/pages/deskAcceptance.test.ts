@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
 import { taskReply } from '~mock/replies'
 import { settings } from '@/config/settings'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, showToast } from '@/host'
 import type { DeskDialogShow } from '@/pages/needo/components/deskDialog'
 import EndFinish from '@/pages/needo/components/endFinish.vue'
 import { recordRequests } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -29,8 +29,6 @@ interface Handle {
   getPower(): Promise<void>
 }
 
-const wrappers: VueWrapper[] = []
-
 /** Mounts the dialog shown, as the page opens it: items and powers asked for at once. */
 async function open(modleshow: Partial<DeskDialogShow> = {}) {
   const closes: string[] = []
@@ -38,7 +36,6 @@ async function open(modleshow: Partial<DeskDialogShow> = {}) {
     attachTo: document.body,
     props: { modleshow: { ...SHOW, ...modleshow }, onEndModleshow: (value: string) => void closes.push(value) },
   })
-  wrappers.push(wrapper)
   const handle = wrapper.vm as unknown as Handle
   await reopen(handle)
   return { wrapper, handle, closes }
@@ -110,10 +107,9 @@ function powers(granted: Record<string, number>) {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'], now: NOW })
-  useMainStore().SET_USER({ token: 'standin-task-a-13800000001', info: { OaApi: qingshi.domains.OaApi } })
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -129,6 +125,15 @@ describe('the panel', () => {
     await choose('是否挂起此待办', '是')
     expect(labels()).toEqual(['是否挂起此待办', '挂起时间'])
     expect(button('确定')).toBeDefined()
+  })
+
+  it('"挂起时间" draws its clock icon, and a tap on the row still opens the date picker', async () => {
+    await open()
+    await choose('是否挂起此待办', '是')
+    expect(row('挂起时间')?.querySelector('.van-icon-clock-o')).not.toBeNull()
+    await pickDay('挂起时间', 0)
+    expect(valueOf('挂起时间')).toBe('2024-05-20')
+    expect(row('挂起时间')?.querySelector('.van-icon-clock-o')).not.toBeNull()
   })
 
   it('without powers hides the points and the power-guarded rows', async () => {

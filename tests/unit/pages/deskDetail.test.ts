@@ -4,7 +4,6 @@ import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
 import { taskReply } from '~mock/replies'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, showToast } from '@/host'
 import { isLoadingShown } from '@/host/ui'
 import { deskDetailActions, type DeskDetailActions } from '@/lib/deskDetail'
@@ -15,6 +14,7 @@ import DeskDatePicker from '@/pages/needo/components/DeskDatePicker.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
 import { settle, tap } from '../support/dom'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -24,10 +24,6 @@ vi.mock('@/host', async (importOriginal) => ({
 
 const [qingshi] = companies
 const TASK = `${qingshi.domains.OaApi}/api/TaskPhone`
-
-function signIn(token = 'standin-task-a-13800000001') {
-  useMainStore().SET_USER({ token, info: { OaApi: qingshi.domains.OaApi } })
-}
 
 const pages: MountedPage[] = []
 
@@ -57,7 +53,7 @@ function posted(path: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
   while (pages.length) pages.pop()?.unmount()

@@ -4,16 +4,17 @@ import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
-import { payloadReply } from '~mock/replies'
+import { payloadReply, taskRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, previewImage, showToast } from '@/host'
 import TranSmit from '@/pages/needo/components/tranSmit.vue'
 import ComonSmit from '@/pages/needo/components/comonSmit.vue'
 import LogLIst from '@/pages/needo/components/logLIst.vue'
 import { recordRequests } from '../support/requests'
 import { settle, tap } from '../support/dom'
+import { signInCompany } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -34,9 +35,6 @@ const TODAY = new Date(2025, 5, 10, 9, 30)
 const stored = (name: string) => `http://files.test/${name}`
 const seedPicture = (n: number) => `http://jov-a.standin.tarvex.test/files/event-${n}.svg`
 
-/** Lets the stand-ins answer and the panels draw; the timers stay with the test. */
-const mounted: VueWrapper[] = []
-
 /** A task dialog as the page holds it: shown, for task 5001, hidden again on its close. */
 function mountTask(component: Component) {
   const closes: string[] = []
@@ -50,7 +48,6 @@ function mountTask(component: Component) {
       },
     },
   })
-  mounted.push(wrapper)
   return { closes, reopen: () => wrapper.setProps({ modleshow: { tanshow: true, id: 5001 } }) }
 }
 
@@ -104,23 +101,14 @@ function bodiesTo(url: string) {
   return () => Promise.all(sent.filter((entry) => entry.url === url).map(async (entry) => JSON.parse(await entry.body) as Record<string, unknown>))
 }
 
-/** Holds every answer of `url` until the test lets them go. */
-function gate(url: string, reply: () => Response) {
-  let open = () => {}
-  const opened = new Promise<void>((resolve) => (open = resolve))
-  server.use(http.post(url, async () => (await opened, reply())))
-  return () => open()
-}
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   vi.setSystemTime(TODAY)
   vi.clearAllMocks()
-  useMainStore().SET_USER({ token: 'standin-task-a-13800000001', info: { OaApi: qingshi.domains.OaApi } })
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
   server.use(http.post(UPLOAD, async ({ request }) => payloadReply(200, { url: [stored(((await request.formData()).get('file') as File).name)] })))
 })
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -173,7 +161,7 @@ describe('the hand-over dialog', () => {
 
   it('refuses while a picture still uploads and sends nothing', async () => {
     const bodies = bodiesTo(TRANSFER)
-    const release = gate(UPLOAD, () => payloadReply(200, { url: [stored('a.png')] }))
+    const release = holdAnswer(UPLOAD, { answer: () => payloadReply(200, { url: [stored('a.png')] }) })
     mountTask(TranSmit)
     await choose('转交人', '黄勇')
     await addPictures('a.png')
@@ -255,7 +243,8 @@ describe('the co-worker dialog', () => {
     expect(valueOf(field)).toBe('')
     expect(iconOf(field)).toBe('arrow-down')
     expect(panel('选择待办人')).toBeNull()
-    expect(document.querySelector('.van-popup:not([style*="display: none"])')).toBeNull()
+    // no picker rose above the dialog, itself a popup
+    expect(document.querySelector('.van-popup:not([style*="display: none"]):not([aria-label="添加共同人"])')).toBeNull()
   })
 
   it('closed and opened again keeps people and deadline; its picker starts with nobody chosen', async () => {
@@ -288,7 +277,7 @@ describe('the answer of a task dialog', () => {
     const bodies = bodiesTo(url)
     let toastEnds = () => {}
     vi.mocked(showToast).mockImplementationOnce(() => new Promise<void>((resolve) => (toastEnds = resolve)))
-    const release = gate(url, () => HttpResponse.json({ errcode: 0, message: '操作成功' }))
+    const release = holdAnswer(url, { answer: () => HttpResponse.json({ errcode: 0, message: '操作成功' }) })
     mountTask(component)
     await settle()
     await fill()
@@ -307,7 +296,7 @@ describe('the answer of a task dialog', () => {
 
   it.each(cases)('%s: a refusal is an error toast, the dialog stays open and may send again', async (title, component, url, fill) => {
     const bodies = bodiesTo(url)
-    server.use(http.post(url, () => HttpResponse.json({ errcode: 1, message: '该待办已锁定，暂不能操作' })))
+    server.use(http.post(url, () => taskRefusal(1, '该待办已锁定，暂不能操作')))
     mountTask(component)
     await settle()
     await fill()
@@ -324,7 +313,6 @@ describe('the log dialog', () => {
   function mountLog() {
     const closes: string[] = []
     const wrapper = mount(LogLIst, { attachTo: document.body, props: { modleshow: true, detailsid: 5001, onUpdateModleshow: (value: string) => closes.push(value) } })
-    mounted.push(wrapper)
     return { closes, getstaff: () => (wrapper.vm as unknown as { getstaff(): Promise<void> }).getstaff() }
   }
   const lines = () => within('日志', 'tr').map((tr) => [...tr.children].map((cellEl) => cellEl.textContent?.trim()))
@@ -364,7 +352,7 @@ describe('the log dialog', () => {
   it('never lets an overtaken load replace the rows of a newer one', async () => {
     const { getstaff } = mountLog()
     const row = (who: string) => ({ create_empName: who, create_time: '', log_reason: '', log_file: '' })
-    const release = gate(LOG, () => HttpResponse.json({ errcode: 0, data: [row('旧')] }))
+    const release = holdAnswer(LOG, { answer: () => HttpResponse.json({ errcode: 0, data: [row('旧')] }) })
     const slow = getstaff()
     await settle()
     server.use(http.post(LOG, () => HttpResponse.json({ errcode: 0, data: [row('新')] }), { once: true }))

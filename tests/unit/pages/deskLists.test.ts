@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { server } from '~mock/node'
+import { taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { showToast } from '@/host'
 import { navigateTo } from '@/host/navigation'
@@ -15,6 +16,7 @@ import CreatedPage from '@/pages/needo/myinitiate.vue'
 import PendingPage from '@/pages/needo/pending.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('showToast'))
@@ -23,12 +25,9 @@ const [qingshi, yuanfan] = companies
 const TASK = `${qingshi.domains.OaApi}/api/TaskPhone`
 const LIST = `${TASK}/GetMergeTaskInfo`
 
-const signIn = (company: (typeof companies)[number] = qingshi, token = 'standin-task-a-13800000001') =>
-  localStorage.setItem('user', JSON.stringify({ token, info: company.domains }))
-
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signInCompany()
 })
 
 /** Lets the stand-ins answer and the page draw. */
@@ -178,7 +177,7 @@ describe('desk lists', () => {
     server.use(
       http.post(LIST, async ({ request }) => {
         const body = (await request.clone().json()) as { page: number }
-        if (body.page === 2 && refusals-- > 0) return HttpResponse.json({ errcode: 1, message: '系统繁忙' })
+        if (body.page === 2 && refusals-- > 0) return taskRefusal(1, '系统繁忙')
         return undefined
       }),
     )
@@ -209,7 +208,7 @@ describe('desk lists', () => {
   })
 
   it('without task types shows no tabs and no rows, and asks for no list', async () => {
-    signIn(yuanfan, 'standin-task-b-13800000001')
+    signInCompany(yuanfan, 'standin-task-b-13800000001')
     server.use(http.post(`${yuanfan.domains.OaApi}/api/TaskPhone/GetTaskType`, () => HttpResponse.json({ errcode: 0, data: [] })))
     const sent = recordRequests()
     const list = await open(TodoPage, '/pages/needo/index')

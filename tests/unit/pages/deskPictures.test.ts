@@ -53,12 +53,9 @@ async function until(check: () => boolean) {
   if (!check()) throw new Error('never came')
 }
 
-const wrappers: VueWrapper[] = []
-
 function mountList() {
   const changes: string[][] = []
   const wrapper = mount(DeskPictures, { attachTo: document.body, props: { onChange: (list: string[]) => changes.push(list) } })
-  wrappers.push(wrapper)
   return { wrapper, changes, list: wrapper.vm as unknown as Exposed }
 }
 
@@ -89,7 +86,6 @@ beforeEach(() => {
   vi.useFakeTimers(FAKE)
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   vi.useRealTimers()
   delete window.__tarvexPhone
   document.body.innerHTML = ''
@@ -253,7 +249,7 @@ describe('the desk picture list', () => {
     await pick(wrapper, 'a.png', 'b.png')
     await answer('a.png')
     expect(vi.getTimerCount()).toBeGreaterThan(0)
-    wrappers.pop()?.unmount()
+    wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

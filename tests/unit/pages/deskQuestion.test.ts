@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { delay, http } from 'msw'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
 import { payloadReply, taskReply } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, showToast } from '@/host'
 import type { DeskDialogShow } from '@/pages/needo/components/deskDialog'
 import ProbeTime from '@/pages/needo/components/probeTime.vue'
 import { recordRequests } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInCompany } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -26,15 +27,12 @@ const SHOW: DeskDialogShow = { tanshow: true, id: 9101, check_points: 5, check_e
 const NOW = new Date(2024, 4, 20, 9, 30)
 const DAY = '2024-05-20 '
 
-const wrappers: VueWrapper[] = []
-
 async function open(modleshow: Partial<DeskDialogShow> = {}) {
   const closes: string[] = []
   const wrapper = mount(ProbeTime, {
     attachTo: document.body,
     props: { modleshow: { ...SHOW, ...modleshow }, onEndModleshow: (value: string) => void closes.push(value) },
   })
-  wrappers.push(wrapper)
   await (wrapper.vm as unknown as { getypedata(): Promise<void> }).getypedata()
   await settle()
   return { wrapper, closes }
@@ -100,10 +98,9 @@ const submit = () => tap(within(panel(), 'button').find((el) => el.textContent?.
 beforeEach(() => {
   vi.clearAllMocks()
   vi.useFakeTimers({ toFake: ['Date'], now: NOW })
-  useMainStore().SET_USER({ token: 'standin-task-a-13800000001', info: { OaApi: qingshi.domains.OaApi } })
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -127,6 +124,13 @@ describe('the panel', () => {
     expect(pointRow(1)?.querySelector('input')?.value).toBe('1')
     await tap(control('删除奖惩'))
     expect(control('删除奖惩')).toBeNull()
+  })
+
+  it('"追问或延期时间" draws its clock icon, and a tap on the row still opens the date picker', async () => {
+    await open()
+    expect(cell('追问或延期时间')?.querySelector('.van-icon-clock-o')).not.toBeNull()
+    await pickDay()
+    expect(valueOf('追问或延期时间')).toBe(DAY.trim())
   })
 
   it('shows the kind and the persons chosen for each row', async () => {
@@ -155,12 +159,7 @@ describe('the checks', () => {
   })
 
   it('refuse while a picture still uploads, and send it once it is stored', async () => {
-    let release = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(settings.uploadBaseURL + OSS_PATH, async () => {
-      await gate
-      return payloadReply(200, { url: ['http://files.test/a.png'] })
-    }))
+    const release = holdAnswer(settings.uploadBaseURL + OSS_PATH, { answer: () => payloadReply(200, { url: ['http://files.test/a.png'] }) })
     const send = questions()
     await open()
     await fillQuestion()

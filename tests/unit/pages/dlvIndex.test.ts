@@ -2,28 +2,24 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { splitUrl } from '@/host/url'
 import HomePage from '@/pages/dlvIndex/index.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const approve = `${settings.approveBaseURL}/api`
 const jov = `${settings.jovBaseURL}/v1`
 const guard = settings.reserveApi
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 
 beforeEach(() => {
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 
 const pathsOf = (sent: SentRequest[]) => sent.map((request) => new URL(request.url).pathname)
-
-function deferred() {
-  let release!: () => void
-  const gate = new Promise<void>((resolve) => (release = resolve))
-  return { gate, release }
-}
 
 const open = () => mountPage(HomePage, '/pages/dlvIndex/index')
 
@@ -49,25 +45,25 @@ describe('Delvora home on the stand-in servers', () => {
     const boxes = tiles(page.wrapper, 'box')
     expect(boxes.map((b) => [b.text, b.badge])).toEqual([
       ['发起审批', null],
-      ['待我审批', '99+'],
-      ['追问我的', '1'],
+      ['待我审批', '23'],
+      ['追问我的', null],
       ['抄送我的', '2'],
-      ['我的追问', '1'],
-      ['我发起的', '1'],
+      ['我的追问', null],
+      ['我发起的', '2'],
       ['变更抄送', '3'],
-      ['容缺审批', '2'],
-      ['我已审批', null],
-      ['人事&行政', '3'],
+      ['容缺审批', '3'],
+      ['我已审批', '1'],
+      ['人事&行政', '1'],
     ])
     expect(tiles(page.wrapper, 'tile').map((t) => [t.text, t.badge])).toEqual([
       ['发起待办', null],
       ['待办列表', '30'],
       ['待办跟进列表', '3'],
-      ['跟进评价列表', null],
+      ['跟进评价列表', '2'],
       ['验收列表', '99+'],
       ['优先验收', '1'],
       ['待办考评', null],
-      ['JOV待划分', '7'],
+      ['JOV待划分', null],
       ['会议室预约', '2'],
     ])
   })
@@ -116,18 +112,12 @@ describe('box icons and badges', () => {
 describe('request chains', () => {
   it('asks the two grants once on load, and on every show the boxes, then the counters, then the JOV count, each after the last answer', async () => {
     const sent = recordRequests()
-    const held = deferred()
-    server.use(
-      http.post(`${approve}/ApprovePhone/GetApproveIndex`, async () => {
-        await held.gate
-        return HttpResponse.json({ success: true, message: '', data: [] })
-      }),
-    )
+    const release = holdAnswer(`${approve}/ApprovePhone/GetApproveIndex`, { answer: () => HttpResponse.json({ success: true, message: '', data: [] }) })
     const page = await open()
     // the counters wait for the boxes' answer
     expect(pathsOf(sent)).toEqual(expect.arrayContaining(['/v1/work/btn-auto', '/reserve/schedule-meeting-list', '/api/ApprovePhone/GetApproveIndex']))
     expect(sent).toHaveLength(3)
-    held.release()
+    release()
     await settleNavigation()
     const chain = (paths: string[]) => paths.filter((p) => !['/v1/work/btn-auto', '/reserve/schedule-meeting-list'].includes(p))
     expect(chain(pathsOf(sent))).toEqual(['/api/ApprovePhone/GetApproveIndex', '/api/TaskPhone/LoadIndexCount', '/v1/divide/num'])
@@ -159,9 +149,11 @@ describe('request chains', () => {
   })
 
   it('keeps the JOV badge it had when a later count comes without info', async () => {
+    // the seeds have none waiting: a count to keep comes first
+    server.use(http.get(`${jov}/divide/num`, () => HttpResponse.json({ payload: { code: 200, info: { num: 7 } } })))
     const page = await open()
     expect(tiles(page.wrapper, 'tile').find((t) => t.text === 'JOV待划分')?.badge).toBe('7')
-    server.use(http.get(`${jov}/divide/num`, () => HttpResponse.json({ payload: { code: 500, message: '稍后再试' } })))
+    server.use(http.get(`${jov}/divide/num`, () => payloadRefusal(500, '稍后再试')))
     await page.show()
     expect(tiles(page.wrapper, 'tile').find((t) => t.text === 'JOV待划分')?.badge).toBe('7')
   })

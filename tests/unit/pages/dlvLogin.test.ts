@@ -8,6 +8,7 @@ import { useMainStore } from '@/store/main'
 import DlvLoginPage from '@/dlv/public/login.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading'))
@@ -88,8 +89,7 @@ describe('Delvora sign-in', () => {
   })
 
   it('blocks the button while the request is out', async () => {
-    let release!: () => void
-    server.use(http.post(APP_LOGIN, () => new Promise<void>((done) => (release = done))))
+    const release = holdAnswer(APP_LOGIN)
     const sent = recordRequests()
     const { wrapper } = await mountPage(DlvLoginPage, '/dlv/public/login')
     await signIn(wrapper, 'dlv001', 'dlv123')

@@ -3,9 +3,10 @@ import { navigateTo } from '@/host/navigation'
 import { useMainStore } from '@/store/main'
 import MyPage from '@/pages/dlvPoints/my.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
+import { signInFirm } from '../support/sign-in'
 
 beforeEach(() => {
-  localStorage.setItem('approveUser', JSON.stringify({ ID: 1001, token: 'standin-firm-1001', name: '王敏' }))
+  signInFirm()
 })
 
 async function tapLogOut(answer: 'confirm' | 'cancel') {

@@ -9,6 +9,7 @@ import WorkPage from '@/pages/work/work.vue'
 import type { Component } from 'vue'
 import type { PagePath } from '@/host'
 import { mountPage } from '../support/page'
+import { signInFirm } from '../support/sign-in'
 
 const PUBLIC = join(process.cwd(), 'public')
 
@@ -19,7 +20,7 @@ function shippedFile(src: string): string {
 }
 
 beforeEach(() => {
-  localStorage.setItem('approveUser', JSON.stringify({ ID: 1001, token: 'standin-firm-1001' }))
+  signInFirm({ ID: 1001, token: 'standin-firm-1001' })
 })
 
 describe('pictures of the Delvora pages', () => {

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal, taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { imgPath } from '@/host'
 import HomePage from '@/pages/index/index.vue'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const [qingshi, yuanfan] = companies
-const signIn = (company: (typeof companies)[number], token: string) =>
-  localStorage.setItem('user', JSON.stringify({ token, info: company.domains }))
 
 const ENDPOINTS = (company: (typeof companies)[number]) => ({
   counts: `${company.domains.OaApi}/api/TaskPhone/GetTaskCount`,
@@ -23,7 +23,7 @@ const addressed = (sent: SentRequest[]) => sent.map(({ url, headers }) => ({ url
 
 const PLACEHOLDERS = ['/banner-01.png', '/banner-02.png', '/banner-03.png'].map(imgPath)
 
-beforeEach(() => signIn(qingshi, 'standin-task-a-13800000001'))
+beforeEach(() => signInCompany(qingshi, 'standin-task-a-13800000001'))
 
 /** The badge of every tile that has one, by the tile's text. */
 const badges = (wrapper: VueWrapper) =>
@@ -54,7 +54,7 @@ describe('company home', () => {
   })
 
   it('goes to the company signed in at the time of the request', async () => {
-    signIn(yuanfan, 'standin-task-b-13800000002')
+    signInCompany(yuanfan, 'standin-task-b-13800000002')
     const sent = recordRequests()
     await mountPage(HomePage, '/pages/index/index')
     expect(addressed(sent)[0].url).toBe(ENDPOINTS(yuanfan).counts)
@@ -74,18 +74,24 @@ describe('company home', () => {
     for (const release of [...releases].reverse()) release()
     await flushPromises()
     await flushPromises()
-    expect(badges(wrapper)).toEqual({ 待我完成: '150', 待我验收: '4', JOV待回复: '2', JOV待处理: '0' })
+    expect(badges(wrapper)).toEqual({ 待我完成: '48', 待我验收: '3', JOV待回复: '0', JOV待处理: '0' })
     expect(points(wrapper)).toEqual(['1460奖励积分', '180扣除积分', '1280当前积分'])
     expect(await banner(wrapper)).toEqual([1, 2, 3].map((n) => `${qingshi.domains.JovApi}/files/event-${n}.svg`))
+  })
+
+  it('shows a counter over 99 in full', async () => {
+    server.use(http.get(ENDPOINTS(qingshi).counts, () => HttpResponse.json({ errcode: 0, message: '', data: { task_count: 150, task_check_count: 4 } })))
+    const { wrapper } = await mountPage(HomePage, '/pages/index/index')
+    expect(badges(wrapper)).toMatchObject({ 待我完成: '150', 待我验收: '4' })
   })
 
   it('keeps the points and the banner when their servers refuse, and empties the badges of an answer without data', async () => {
     const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
     server.use(
-      http.get(counts, () => HttpResponse.json({ errcode: 1, message: '系统繁忙' })),
-      http.get(info, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })),
+      http.get(counts, () => taskRefusal(1, '系统繁忙')),
+      http.get(info, () => payloadRefusal(500, '系统繁忙')),
       http.get(remind, () => HttpResponse.error()),
-      http.get(events, () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })),
+      http.get(events, () => payloadRefusal(500, '系统繁忙')),
     )
     const { wrapper } = await mountPage(HomePage, '/pages/index/index')
     expect(badges(wrapper)).toEqual({ 待我完成: '', 待我验收: '', JOV待回复: '', JOV待处理: '' })

@@ -3,14 +3,15 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '~mock/node'
+import { taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { hideLoading, msg, navigateBack, showLoading, showModal, showToast, type PictureChoice, type PickRequest } from '@/host'
 import InitiatePage from '@/pages/needo/initiate.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -24,10 +25,6 @@ const TASK = `${qingshi.domains.OaApi}/api/TaskPhone`
 const ADD = `${TASK}/IndexAddTask`
 const POWERS = `${TASK}/GetTaskPointPower`
 const UPLOAD = settings.uploadBaseURL + OSS_PATH
-
-function signIn(token = 'standin-task-a-13800000001', company = qingshi) {
-  useMainStore().SET_USER({ token, info: { OaApi: company.domains.OaApi } })
-}
 
 const pages: MountedPage[] = []
 
@@ -112,7 +109,7 @@ const BASE_BODY = {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
   while (pages.length) pages.pop()?.unmount()
@@ -125,11 +122,18 @@ describe('the form', () => {
     ['every power', 'standin-task-a-13800000001', qingshi, ['一次验收合格加分', '验收不合格减分', '待办人']],
     ['no power', 'standin-task-b-13800000001', yuanfan, []],
   ])('with %s shows its rows in order, the type fixed to "临时"', async (_name, token, company, granted) => {
-    signIn(token, company)
+    signInCompany(company, token, ['OaApi'])
     const wrapper = await open()
     expect(labels()).toEqual(['待办类型', '待办标题', '待办内容', '上传图片', '验收规则', '待办倒计时', '倒计时', ...granted])
     expect(wrapper.text()).toContain('临时')
     expect(radio('倒计时')?.getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('shows the deadline row, once chosen, with its clock icon', async () => {
+    await open()
+    expect(button('截止时间')).toBeUndefined()
+    await tap(radio('截止时间'))
+    expect(button('截止时间')?.querySelector('.van-icon-clock-o')).not.toBeNull()
   })
 
   it('asks for the powers once, when it loads, and not again on show', async () => {
@@ -214,7 +218,7 @@ describe('creating a task', () => {
 
   it('after a refusal keeps the form; removing the pictures sends an empty list next time', async () => {
     camera()
-    server.use(http.post(ADD, () => HttpResponse.json({ errcode: 1, message: '标题重复' }), { once: true }))
+    server.use(http.post(ADD, () => taskRefusal(1, '标题重复'), { once: true }))
     const bodies = creations()
     const wrapper = await open()
     await type(wrapper, '请输入待办标题', '盘点仓库')
@@ -315,7 +319,7 @@ describe('taking a picture', () => {
 
   it.each([
     ['no answer', '网络链接错误', () => HttpResponse.error()],
-    ['an answer without an address', '网络链接错误', () => HttpResponse.json({ payload: { code: 200, info: { url: [] } } })],
+    ['an answer without an address', '上传失败', () => HttpResponse.json({ payload: { code: 200, info: { url: [] } } })],
     ['a refusal with its reason', '上传凭证无效', () => HttpResponse.json({ payload: { code: 400, info: '上传凭证无效', message: '上传失败' } })],
   ])('after %s says "%s", ends the indicator and adds nothing', async (_name, told, reply) => {
     camera()
@@ -325,6 +329,23 @@ describe('taking a picture', () => {
     expect(thumbnails()).toEqual([])
     expect(hideLoading).toHaveBeenCalled()
     expect(msg).toHaveBeenCalledExactlyOnceWith(told)
+  })
+
+  it.each([
+    ['a code other than 200', { code: 500, message: '', info: { url: ['http://files.test/kept.png'] } }],
+    ['no code at all', { info: { url: ['http://files.test/kept.png'] } }],
+  ])('takes the address of an answer with %s and says nothing', async (_name, payload) => {
+    camera()
+    server.use(http.post(UPLOAD, () => HttpResponse.json({ payload })))
+    const bodies = creations()
+    const wrapper = await open()
+    await tap(button('+'))
+    expect(thumbnails()).toEqual(['http://files.test/kept.png'])
+    expect(msg).not.toHaveBeenCalled()
+    await type(wrapper, '请输入待办标题', '盘点仓库')
+    await type(wrapper, '请输入小时', '8')
+    await tap(button('提交创建'))
+    expect((await bodies())[0].task_file).toBe('http://files.test/kept.png')
   })
 
   it('keeps the order taken: of three, removing the second sends the first and the third; a tap previews them all', async () => {

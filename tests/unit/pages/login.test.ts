@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, showLoading, showToast } from '@/host'
@@ -119,7 +120,7 @@ describe('sign-in on the chosen company', () => {
   })
 
   it('after a refusal on the first company, the second posts to its own task server and only it is stored', async () => {
-    server.use(http.post(signInAt(qingshi.domains.OaApi), () => HttpResponse.json({ errcode: 500, message: '系统维护中' })))
+    server.use(http.post(signInAt(qingshi.domains.OaApi), () => taskRefusal(500, '系统维护中')))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const { wrapper } = await choose('13800000001', 'tarvex123')
     const sent = recordRequests()

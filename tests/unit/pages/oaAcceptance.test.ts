@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { taskDetails } from '~mock/approve/taskDetailSeeds'
 import { settings } from '@/config/settings'
 import { msg, showLoading, showModal, showToast } from '@/host'
@@ -11,6 +12,8 @@ import SelectPerson from '@/components/common/selectPerson.vue'
 import UpLoadImg from '@/components/common/upLoadImg.vue'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -21,17 +24,13 @@ vi.mock('@/host', async (importOriginal) => ({
 const API = `${settings.approveBaseURL}/api`
 const CHECK = `${API}/TaskPhone/TranferCheck`
 const SUSPEND = `${API}/TaskPhone/SuspendTask`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-const wrappers: VueWrapper[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -42,7 +41,6 @@ async function mountFor(id = 30001) {
     attachTo: document.body,
     props: { navactive: '3', data: shownTask(taskDetails[1001].get(id)), onSuccess: () => done.push('success') },
   })
-  wrappers.push(wrapper)
   await settle()
   return { wrapper, done }
 }
@@ -51,10 +49,13 @@ const popup = () => document.querySelector('[role="dialog"][aria-label="完结�
 const openForm = () => tap(within(document.body, 'button').find((b) => b.textContent?.trim() === '完结验收'))
 const rowOf = (label: string) =>
   within(popup(), '.todo-end__row').find((row) => row.querySelector(':scope > .todo-end__label')?.textContent?.trim() === label)
-const labels = () => within(popup(), '.todo-end__row > .todo-end__label').map((label) => label.textContent?.trim())
+// the reward rows' own fields are labelled by the kit
+const labels = () => within(popup(), '.todo-end__row > .todo-end__label, [role="group"] .van-field__label').map((label) => label.textContent?.trim())
+const fieldOf = (row: ParentNode | undefined, label: string) =>
+  within(row, '.van-field').find((field) => field.querySelector('.van-field__label')?.textContent?.trim() === label)
 const bodies = (sent: SentRequest[], url: string) =>
   Promise.all(sent.filter((r) => r.url === url).map(async (r) => JSON.parse(await r.body) as Record<string, unknown>))
-const confirm = () => tap(within(popup(), '.todo-end__footer button')[0])
+const confirm = () => tap(within(popup(), 'button').find((button) => button.textContent?.trim() === '确定'))
 
 async function type(label: string, text: string, row: ParentNode | undefined = rowOf(label)) {
   const input = row?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
@@ -155,7 +156,7 @@ describe('the acceptance', () => {
     await type('验收奖励', own)
     if (rowPeople) {
       const row = popup()?.querySelector('[aria-label="奖惩1"]') ?? undefined
-      await type('分值', '1', within(row, '.todo-end__row')[2])
+      await type('分值', '1', fieldOf(row, '分值'))
       wrapper.findAllComponents(SelectPerson).find((picker) => row?.contains(picker.element))?.vm.$emit('success', rowPeople.split(',').map((id) => ({ id: Number(id), name: id })))
       await settle()
     }
@@ -189,12 +190,12 @@ describe('the acceptance', () => {
     await pickItem('优秀')
     await type('验收奖励', '1')
     const first = popup()?.querySelector('[aria-label="奖惩1"]') ?? undefined
-    await type('分值', '1', within(first, '.todo-end__row')[2])
+    await type('分值', '1', fieldOf(first, '分值'))
     await tap(popup()?.querySelector('[aria-label="添加奖惩"]'))
     const second = popup()?.querySelector('[aria-label="奖惩2"]') ?? undefined
     await tap(within(second, '[role="radio"]').find((radio) => radio.textContent?.trim() === '减分'))
-    await type('分值', '2', within(second, '.todo-end__row')[2])
-    await type('原因', '资料缺失', within(second, '.todo-end__row')[3])
+    await type('分值', '2', fieldOf(second, '分值'))
+    await type('原因', '资料缺失', fieldOf(second, '原因'))
     wrapper.findAllComponents(SelectPerson).find((picker) => second?.contains(picker.element))?.vm.$emit('success', [{ id: 15, name: '陈静' }])
     await type('评价内容', '完成良好')
     wrapper.findComponent(UpLoadImg).vm.$emit('setData', ['http://files.test/a.png'])
@@ -223,7 +224,7 @@ describe('the acceptance', () => {
   })
 
   it('a refused acceptance is told; the form opens again with its input', async () => {
-    server.use(http.post(CHECK, () => HttpResponse.json({ success: false, message: '该待办已锁定，暂不能操作' }), { once: true }))
+    server.use(http.post(CHECK, () => approvalRefusal('该待办已锁定，暂不能操作'), { once: true }))
     const sent = recordRequests()
     await mountFor()
     await openForm()
@@ -252,8 +253,7 @@ describe('the acceptance', () => {
   })
 
   it('a second tap while the acceptance is out, or before the form is done, sends nothing', async () => {
-    let release!: () => void
-    server.use(http.post(CHECK, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))), { once: true }))
+    const release = holdAnswer(CHECK, { once: true })
     const sent = recordRequests()
     await mountFor()
     await openForm()
@@ -275,7 +275,7 @@ describe('the acceptance', () => {
     await tap(within(popup(), '[role="checkbox"]').find((box) => box.textContent?.trim() === '会议'))
     pickPeople(wrapper, '转交人', { id: 3, name: '张伟' })
     await settle()
-    await tap(popup()?.querySelector('.van-popup__close-icon'))
+    await tap(popup()?.querySelector('[aria-label="关闭"]'))
     expect(visible(popup())).toBe(false)
     await openForm()
     expect(rowOf('评价项目')?.textContent?.replace(/\s+/g, '')).toBe('评价项目请选择分值：8')
@@ -321,7 +321,7 @@ describe('the suspension', () => {
   })
 
   it('a refusal keeps the form open with its remark', async () => {
-    server.use(http.post(SUSPEND, () => HttpResponse.json({ success: false, message: '该待办已验收' })))
+    server.use(http.post(SUSPEND, () => approvalRefusal('该待办已验收')))
     const sent = recordRequests()
     const { wrapper } = await mountFor()
     await openForm()

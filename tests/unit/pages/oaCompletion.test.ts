@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { taskDetails } from '~mock/approve/taskDetailSeeds'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, showLoading, showToast } from '@/host'
@@ -11,23 +12,21 @@ import SelectPerson from '@/components/common/selectPerson.vue'
 import UpLoadImg from '@/components/common/upLoadImg.vue'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading'))
 
 const API = `${settings.approveBaseURL}/api`
 const UPDATE = `${API}/TaskPhone/UpdateStatus`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-const wrappers: VueWrapper[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -38,7 +37,6 @@ async function open(id: number, navactive = '2') {
     attachTo: document.body,
     props: { navactive, data: shownTask(taskDetails[1001].get(id)), onSuccess: () => done.push('success') },
   })
-  wrappers.push(wrapper)
   await settle()
   return { wrapper, done }
 }
@@ -158,8 +156,7 @@ describe('the submission', () => {
   })
 
   it('a second confirm while the request is out sends nothing', async () => {
-    let release!: () => void
-    server.use(http.post(UPDATE, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined)))))
+    const release = holdAnswer(UPDATE)
     const sent = recordRequests()
     await open(20005)
     await submit()
@@ -170,7 +167,7 @@ describe('the submission', () => {
   })
 
   it('a refusal is told without an icon; the input stays and may be sent again', async () => {
-    server.use(http.post(UPDATE, () => HttpResponse.json({ success: false, message: '该待办已完成' }), { once: true }))
+    server.use(http.post(UPDATE, () => approvalRefusal('该待办已完成'), { once: true }))
     const sent = recordRequests()
     const { done } = await open(20005)
     await type('备注:', '补充材料')

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, navigateBack, showLoading, showModal, showToast } from '@/host'
 import CreatePage from '@/pages/oa/create.vue'
-import OtherPersonTask from '@/pages/oa/components/otherPersonTask.vue'
+import OtherPersonTask from '@/components/todo/otherPersonTask.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -20,18 +23,15 @@ const API = `${settings.approveBaseURL}/api`
 const ADD = `${API}/TaskPhone/IndexAddTask`
 const CHECK = `${API}/Task/CheckTaskDate`
 const JOV = `${settings.jovBaseURL}/v1`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 
 const pages: MountedPage[] = []
-const wrappers: VueWrapper[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
   while (pages.length) pages.pop()?.unmount()
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -56,7 +56,6 @@ async function openPage(query: Record<string, string> = {}): Promise<VueWrapper>
 async function openPopup() {
   const done: string[] = []
   const wrapper = mount(OtherPersonTask, { attachTo: document.body, props: { needPadding: false, onSuccess: () => done.push('success') } })
-  wrappers.push(wrapper)
   await settle()
   return { wrapper, done }
 }
@@ -273,8 +272,7 @@ describe('the submission', () => {
   })
 
   it('a second confirmation while the creation is out sends nothing', async () => {
-    let release!: () => void
-    server.use(http.post(ADD, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined)))))
+    const release = holdAnswer(ADD)
     const sent = recordRequests()
     const wrapper = await openPage()
     await fill(wrapper, '待办标题', '盘点仓库')
@@ -286,7 +284,7 @@ describe('the submission', () => {
   })
 
   it('a refusal shows the server\'s words and keeps the form, which may be sent again', async () => {
-    server.use(http.post(ADD, () => HttpResponse.json({ success: false, message: '待办标题重复' }), { once: true }))
+    server.use(http.post(ADD, () => approvalRefusal('待办标题重复'), { once: true }))
     const sent = recordRequests()
     const wrapper = await openPage()
     await fill(wrapper, '待办标题', '盘点仓库')
@@ -427,7 +425,7 @@ describe('from a JOV work order', () => {
 
   it('offers "是否加减分", and sends the points only while it is "是"', async () => {
     // refused once, so that the form may be sent again
-    server.use(http.post(ADD, () => HttpResponse.json({ success: false, message: '积分不足' }), { once: true }))
+    server.use(http.post(ADD, () => approvalRefusal('积分不足'), { once: true }))
     const sent = recordRequests()
     const wrapper = await openPage({ jovid: '5101' })
     expect(labels(wrapper)).toContain('是否加减分')

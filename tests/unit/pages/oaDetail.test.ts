@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { picture } from '~mock/approve/taskDetailSeeds'
 import { settings } from '@/config/settings'
 import { copyData, msg, navigateBack, navigateTo, previewImage } from '@/host'
 import DetailPage from '@/pages/oa/detail.vue'
-import OtherPersonTask from '@/pages/oa/components/otherPersonTask.vue'
+import OtherPersonTask from '@/components/todo/otherPersonTask.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -20,13 +22,12 @@ vi.mock('@/host', async (importOriginal) => ({
 }))
 
 const API = `${settings.approveBaseURL}/api`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 
 const pages: MountedPage[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
   while (pages.length) pages.pop()?.unmount()
@@ -77,7 +78,7 @@ describe('the loads', () => {
   })
 
   it('a refused task is told without an icon; the lines stay empty and only the creation for another person shows', async () => {
-    server.use(http.post(`${API}/TaskPhone/LoadTask`, () => HttpResponse.json({ success: false, message: '待办不存在' })))
+    server.use(http.post(`${API}/TaskPhone/LoadTask`, () => approvalRefusal('待办不存在')))
     await open(20001, 2)
     expect(msg).toHaveBeenCalledExactlyOnceWith('待办不存在')
     expect(valueOf('待办标题：')).toBe('')
@@ -207,7 +208,7 @@ describe('the log', () => {
   })
 
   it('an answer without a list opens nothing', async () => {
-    server.use(http.post(`${API}/TaskPhone/LoadTaskOperate`, () => HttpResponse.json({ success: false, message: '无权限' })))
+    server.use(http.post(`${API}/TaskPhone/LoadTaskOperate`, () => approvalRefusal('无权限')))
     await open(20001, 2)
     await tap(button('日志'))
     expect(visible(logPanel())).toBe(false)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { Component } from 'vue'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { taskDetails } from '~mock/approve/taskDetailSeeds'
 import { settings } from '@/config/settings'
 import { msg, showModal, showToast } from '@/host'
@@ -15,6 +16,7 @@ import SelectPerson from '@/components/common/selectPerson.vue'
 import UpLoadImg from '@/components/common/upLoadImg.vue'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -23,17 +25,13 @@ vi.mock('@/host', async (importOriginal) => ({
 }))
 
 const API = `${settings.approveBaseURL}/api`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-const wrappers: VueWrapper[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
-  while (wrappers.length) wrappers.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -44,7 +42,6 @@ async function open(component: Component, id: number, buttonText: string) {
     attachTo: document.body,
     props: { navactive: '3', data: shownTask(taskDetails[1001].get(id)), onSuccess: () => done.push('success') },
   })
-  wrappers.push(wrapper)
   await settle()
   await tap(within(document.body, 'button').find((b) => b.textContent?.trim() === buttonText))
   return { wrapper, done }
@@ -87,8 +84,18 @@ describe('追问或延期', () => {
     expect(await bodies(sent, '/TaskPhone/CreateQuestion')).toEqual([])
   })
 
+  it('"追问或延期时间" draws its clock icon beside the chosen day', async () => {
+    const { wrapper } = await open(Probe, 30001, TITLE)
+    const dateRow = () => within(panel(TITLE), '.van-cell').find((cell) => cell.querySelector(':scope > .van-cell__title')?.textContent?.trim() === '追问或延期时间')
+    expect(dateRow()?.querySelector('.van-icon-clock-o')).not.toBeNull()
+    pickDate(wrapper, new Date(2030, 0, 5))
+    await settle()
+    expect(dateRow()?.querySelector('.van-cell__value')?.textContent?.trim()).toBe('2030-01-05')
+    expect(dateRow()?.querySelector('.van-icon-clock-o')).not.toBeNull()
+  })
+
   it('without rows sends no PointInfo; one untouched row sends its empty kind and points and no reason', async () => {
-    server.use(http.post(`${API}/TaskPhone/CreateQuestion`, () => HttpResponse.json({ success: false, message: '请稍后再试' }), { once: true }))
+    server.use(http.post(`${API}/TaskPhone/CreateQuestion`, () => approvalRefusal('请稍后再试'), { once: true }))
     const sent = recordRequests()
     const { wrapper } = await open(Probe, 30001, TITLE)
     await typeIn(panel(TITLE), 'textarea', '何时定稿？')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, navigateBack, navigateTo, showToast } from '@/host'
 import FollowListPage from '@/pages/oa/toDoFollow.vue'
@@ -9,6 +10,8 @@ import UpLoadImg from '@/components/common/upLoadImg.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { settle, tap, visible, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -22,13 +25,12 @@ const LIST = `${API}/TaskFollow/PhoneGetFollowList`
 const LOAD = `${API}/TaskFollow/PhoneLoadFollowTask`
 const FOLLOW = `${API}/TaskFollow/PhoneUpdateFlowStatus`
 const REPLY = `${API}/TaskFollow/PhoneUpdateReplyStatus`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 
 const pages: MountedPage[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -86,13 +88,7 @@ describe('the follow-up list', () => {
   })
 
   it('an answer overtaken by a restart never mixes into the new rows', async () => {
-    let release!: () => void
-    server.use(
-      http.post(LIST, async () => {
-        await new Promise<void>((resolve) => (release = resolve))
-        return HttpResponse.json({ success: true, data: [{ id: 1, task_title: '旧的' }], total: 1 })
-      }, { once: true }),
-    )
+    const release = holdAnswer(LIST, { once: true, answer: () => HttpResponse.json({ success: true, data: [{ id: 1, task_title: '旧的' }], total: 1 }) })
     const page = await openList('0')
     await page.show()
     release()
@@ -111,7 +107,7 @@ describe('the follow-up list', () => {
     expect(document.querySelector('.van-empty')?.textContent).toContain('真棒,待办都处理完了~')
     pages.pop()?.unmount()
 
-    server.use(http.post(LIST, () => HttpResponse.json({ success: false, message: '查询失败' })))
+    server.use(http.post(LIST, () => approvalRefusal('查询失败')))
     await openList('0')
     expect(msg).toHaveBeenCalledExactlyOnceWith('查询失败')
   })
@@ -161,7 +157,7 @@ describe('the follow-up detail', () => {
   })
 
   it('a refused load is told without an icon and shows no form', async () => {
-    server.use(http.post(LOAD, () => HttpResponse.json({ success: false, message: '跟进不存在' })))
+    server.use(http.post(LOAD, () => approvalRefusal('跟进不存在')))
     await openDetail(9999, '0')
     expect(msg).toHaveBeenCalledExactlyOnceWith('跟进不存在')
     expect(formLabel()).toBeUndefined()
@@ -191,7 +187,7 @@ describe('the follow-up detail', () => {
   })
 
   it('an evaluation goes to its own path; a refusal is told and the prompt and form stay for another confirm', async () => {
-    server.use(http.post(REPLY, () => HttpResponse.json({ success: false, message: '请稍后再试' }), { once: true }))
+    server.use(http.post(REPLY, () => approvalRefusal('请稍后再试'), { once: true }))
     const sent = recordRequests()
     await openDetail(7101, '1')
     await openPrompt()
@@ -212,8 +208,7 @@ describe('the follow-up detail', () => {
   })
 
   it('a confirm while the follow-up is out sends nothing more; a page that closed sends nothing', async () => {
-    let release!: () => void
-    server.use(http.post(FOLLOW, () => new Promise<undefined>((resolve) => (release = () => resolve(undefined))), { once: true }))
+    const release = holdAnswer(FOLLOW, { once: true })
     const sent = recordRequests()
     await openDetail(7001, '0')
     await openPrompt()

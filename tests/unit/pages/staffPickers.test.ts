@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { nextTick, type Component } from 'vue'
 import { server } from '~mock/node'
 import { companies } from '~mock/seeds'
-import { useMainStore } from '@/store/main'
 import { msg } from '@/host'
 import { getEmployeeListForPower } from '@/api/task/staff'
 import StaffLIst2 from '@/pages/needo/components/staffLIst2.vue'
@@ -12,6 +11,7 @@ import StaffLIst3 from '@/pages/needo/components/staffLIst3.vue'
 import type { StaffPickerHandle } from '@/pages/needo/components/staffRows'
 import type { EmployeeChoice } from '@/components/common/person-picker/types'
 import { recordRequests } from '../support/requests'
+import { signInCompany } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
@@ -20,13 +20,7 @@ const [qingshi, yuanfan] = companies
 const LIST = `${qingshi.domains.OaApi}/api/TaskPhone/GetEmployeeListForPower`
 const QINGSHI_STAFF = ['林晓', '张伟', '王芳', '刘洋', '陈静', '张敏', '杨磊', '赵丽', '黄勇', '周婷', '吴强', '徐娜']
 
-function signIn(token = 'standin-task-a-13800000001', company = qingshi) {
-  useMainStore().SET_USER({ token, info: { OaApi: company.domains.OaApi } })
-}
-
 type Emitted = ['updateModleshow', string] | ['sendData', EmployeeChoice[]]
-
-const mounted: VueWrapper[] = []
 
 function mountPicker(component: Component, modleshow = true, more: Record<string, unknown> = {}) {
   const events: Emitted[] = []
@@ -39,7 +33,6 @@ function mountPicker(component: Component, modleshow = true, more: Record<string
       onSendData: (rows: EmployeeChoice[]) => events.push(['sendData', rows]),
     },
   })
-  mounted.push(wrapper)
   return { wrapper, events, handle: wrapper.vm as unknown as StaffPickerHandle }
 }
 
@@ -94,10 +87,9 @@ function listRequests() {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  signIn()
+  signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
-  while (mounted.length) mounted.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -340,7 +332,8 @@ describe('the stand-in staff list', () => {
     ['远帆物流 for 13800000002', 'standin-task-b-13800000002', yuanfan, 4],
     ['a token of another company', 'standin-task-b-13800000001', qingshi, 0],
   ])('lists %s', async (_name, token, company, count) => {
-    signIn(token, company)
-    expect(await getEmployeeListForPower('')).toHaveLength(count)
+    signInCompany(company, token, ['OaApi'])
+    const staff = await getEmployeeListForPower('')
+    expect(staff.ok && staff.data).toHaveLength(count)
   })
 })

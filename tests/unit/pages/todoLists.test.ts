@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Component } from 'vue'
 import { server } from '~mock/node'
+import { approvalRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
 import { msg, showToast } from '@/host'
 import { navigateTo, stack } from '@/host/navigation'
@@ -16,18 +17,18 @@ import ListPage from '@/pages/oa/list.vue'
 import ScorePage from '@/pages/oa/todoScroce.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg', 'showToast'))
 
 const API = `${settings.approveBaseURL}/api`
-const SEEDED = { ID: 1001, token: 'standin-firm-1001', name: '王敏' }
 
 const pages: MountedPage[] = []
 
 beforeEach(() => {
   vi.clearAllMocks()
-  localStorage.setItem('approveUser', JSON.stringify(SEEDED))
+  signInFirm()
 })
 afterEach(() => {
   while (pages.length) pages.pop()?.unmount()
@@ -112,7 +113,7 @@ describe('to-do index', () => {
       ['发起待办', null],
       ['待办列表', '30'],
       ['待办跟进列表', '3'],
-      ['跟进评价列表', null],
+      ['跟进评价列表', '2'],
       // no cap on the index
       ['验收列表', '105'],
       ['优先验收', '1'],
@@ -244,7 +245,7 @@ describe('grouped lists', () => {
 
   it('a refusal toasts its message and keeps the groups shown before', async () => {
     const list = await open(ToDoListPage, '/pages/oa/toDoList')
-    server.use(http.post(`${API}/TaskPhone/GetAllMergeTask`, () => HttpResponse.json({ success: false, message: '系统繁忙' })))
+    server.use(http.post(`${API}/TaskPhone/GetAllMergeTask`, () => approvalRefusal('系统繁忙')))
     await list.show()
     expect(msg).toHaveBeenCalledWith('系统繁忙')
     expect(groups(list.wrapper)).toHaveLength(6)
@@ -303,6 +304,18 @@ describe('task list', () => {
     expect((await bodiesOf(sent, navactive === '2' ? '/TaskPhone/GetMergeTaskInfo' : '/TaskPhone/GetMyMergeTaskInfo'))[0].is_handle).toBe(is_handle)
   })
 
+  it.each([
+    ['2', '/TaskPhone/GetMergeTaskInfo', '全部'],
+    ['3', '/TaskPhone/GetMyMergeTaskInfo', '未验收'],
+  ])('view %s opened without is_handle posts none to %s and reads %j', async (navactive, api, text) => {
+    const sent = recordRequests()
+    const list = await openList({ navactive, setting_id: '401' })
+    expect(statusText(list.wrapper)).toBe(text)
+    const [body] = await bodiesOf(sent, api)
+    expect(body).toBeDefined()
+    expect(body).not.toHaveProperty('is_handle')
+  })
+
   it('shows each row with its signed remaining time', async () => {
     const list = await openList({ navactive: '2', setting_id: '301', is_handle: '0' })
     expect(rows(list.wrapper).slice(0, 4)).toEqual(['整理客户回访记录01:02:05', '提交季度总结（已超期）-00:01:30', '核对仓库出入库单-00:00:00', '准备年度预算100:00:00'])
@@ -353,7 +366,7 @@ describe('task list', () => {
     server.use(
       http.post(`${API}/TaskPhone/GetMyMergeTaskInfo`, async ({ request }) => {
         const { page } = (await request.clone().json()) as { page: number }
-        if (page === 2 && refusals-- > 0) return HttpResponse.json({ success: false, message: '系统繁忙' })
+        if (page === 2 && refusals-- > 0) return approvalRefusal('系统繁忙')
         return undefined
       }),
     )

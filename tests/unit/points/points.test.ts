@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { settings } from '@/config/settings'
 import type { PagePath } from '@/host'
-import { useMainStore } from '@/store/main'
 import CompanyHome from '@/pages/points/index.vue'
 import FirmHome from '@/pages/dlvPoints/index.vue'
 import CompanyMine from '@/pages/points/myPoints.vue'
@@ -15,6 +15,8 @@ import MyTab from '@/pages/dlvPoints/my.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
 import { settle, tap, within } from '../support/dom'
+import { signInCompany, signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const [qingshi] = companies
 const COMPANY_BASE = `${qingshi.domains.PointsApi}/eps`
@@ -29,8 +31,8 @@ async function open(page: Component, path: PagePath): Promise<MountedPage> {
 }
 
 beforeEach(() => {
-  useMainStore().SET_USER({ token: 'standin-task-a-13800000001', info: qingshi.domains })
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInCompany(qingshi, 'standin-task-a-13800000001')
+  signInFirm()
 })
 afterEach(() => {
   while (opened.length) opened.pop()?.unmount()
@@ -141,7 +143,7 @@ describe('the tabs of "我的积分"', () => {
   })
 
   it.each<[string, () => Response]>([
-    ['refused', () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })],
+    ['refused', () => payloadRefusal(500, '系统繁忙')],
     ['without an answer', () => HttpResponse.error()],
   ])('shows "暂无数据", never the other tab\'s rows, when the chosen tab is %s', async (_what, failure) => {
     resolve(`${COMPANY_BASE}/users/points-list`, (request) =>
@@ -180,15 +182,14 @@ describe('the ranking', () => {
   const figures = () => within(document, '.rank__figure').map((el) => el.textContent?.replace(/\s+/g, ''))
 
   it('draws its podium before any answer, then fills it from the board in place order', async () => {
-    let release!: () => void
-    resolve(`${COMPANY_BASE}/users/rank-list`, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return HttpResponse.json({
+    const release = holdAnswer(`${COMPANY_BASE}/users/rank-list`, {
+      method: 'get',
+      answer: () => HttpResponse.json({
         payload: {
           code: 200,
           list: [1, 2, 3, 4].map((n) => ({ rank_num: n, epsUser: { user_name: `员工${n}`, emp_code: `E${n}` }, sum_points: 100 - n })),
         },
-      })
+      }),
     })
     const sent = recordRequests()
     await open(RankPage, '/pages/points/rank')
@@ -214,7 +215,7 @@ describe('the ranking', () => {
   it('never shows another board\'s rows under a board that failed', async () => {
     resolve(`${COMPANY_BASE}/users/rank-list`, (request) =>
       new URL(request.url).searchParams.get('rank_type') === '2'
-        ? HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } })
+        ? payloadRefusal(500, '系统繁忙')
         : HttpResponse.json({ payload: { code: 200, list: [{ rank_num: 1, epsUser: { user_name: '张伟', emp_code: 'QS0102' }, sum_points: 9 }] } }))
     await open(RankPage, '/pages/points/rank')
     await tap(tab('月榜'))

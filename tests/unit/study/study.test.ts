@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '~mock/node'
+import { payloadRefusal } from '~mock/replies'
 import { studyItems } from '~mock/training/seeds'
 import { settings } from '@/config/settings'
 import { msg, parseQuery, type AttachedVideo } from '@/host'
 import { formateTime, judgeEnd, judgeTime, startPosition } from '@/lib/study'
-import { useMainStore } from '@/store/main'
 import DetailPage from '@/bschool/video/detail.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { settle, tap, within } from '../support/dom'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg'))
@@ -103,7 +104,7 @@ async function open(itemId = '9') {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInFirm()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -200,7 +201,7 @@ describe('the job-study page', () => {
   it.each<[string, () => Response, string]>([
     ['200', () => HttpResponse.json({ payload: { code: 200 } }), '1分钟1秒'],
     // the text stays that of the first report on the way, at 56 s
-    ['500', () => HttpResponse.json({ payload: { code: 500, message: '系统繁忙' } }), '56秒'],
+    ['500', () => payloadRefusal(500, '系统繁忙'), '56秒'],
     ['no answer', () => HttpResponse.error(), '56秒'],
   ])('the end of a chapter answered %s marks it finished and offers the next', async (_what, reply, studied) => {
     const player = phone()
@@ -338,5 +339,16 @@ describe('the job-study page', () => {
     page.hide()
     expect(player.commands.at(-1)).toEqual(['play', undefined])
     await vi.waitFor(() => expect(player.commands.at(-1)).toEqual(['pause', undefined]))
+  })
+
+  it('pauses the player on unload, before the page takes it away', async () => {
+    const player = phone()
+    const page = await open()
+    await start(player, '岗位职责概述')
+    opened.splice(opened.indexOf(page), 1)
+    page.unmount()
+    expect(player.commands.at(-1)).toEqual(['pause', undefined])
+    await new Promise((resolve) => setTimeout(resolve, 150))
+    expect(player.commands.filter(([name]) => name === 'pause')).toHaveLength(1)
   })
 })

@@ -17,16 +17,11 @@ const SPIES = {
   reLaunch: () => vi.fn(() => Promise.resolve()),
 } satisfies { [K in keyof Host]?: () => Host[K] }
 
-// The host's own notice and afterToast show their toast inside the host, out of a spy's
-// sight: with showToast a spy, they are rebuilt on it, timings as the host's.
-function toastsOn(showToast: Host['showToast']): Pick<Host, 'notice' | 'afterToast'> {
+// The host's own notice shows its toast inside the host, out of a spy's sight: with
+// showToast a spy, it is rebuilt on it, timing as the host's.
+function toastsOn(showToast: Host['showToast']): Pick<Host, 'notice'> {
   return {
     notice: (text) => showToast(text == null ? '' : String(text), { duration: 2000 }),
-    afterToast: async (text, next, { duration = 2000, wait = 1500 } = {}) => {
-      void showToast(text, { duration })
-      await new Promise((resolve) => setTimeout(resolve, wait))
-      await next()
-    },
   }
 }
 

@@ -1,12 +1,12 @@
 // The lead detail and its actions, on the visit stand-in (mock/visit/leads) as dlv001.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
-import { server } from '~mock/node'
+import { config } from '@vue/test-utils'
 import { settings } from '@/config/settings'
 import { hideLoading, msg, navigateBack, showLoading } from '@/host'
 import LeadDetail from '@/visit/thread/detail.vue'
 import { mountPage, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 import { bodiesTo, button, choose, openSelect, options, pickOption, confirmSelect, queryOf, searchSelect, sentTo, settle, shown, signIn, tap, type } from './leadSupport'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -14,6 +14,10 @@ vi.mock('@/host', async (importOriginal) => ({
   ...(await hostMock('msg', 'showLoading', 'hideLoading')(() => importOriginal<typeof import('@/host')>())),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
+
+// the popups close as they do in the app, through their transition: an action waits for its
+// popup to have closed before the next may be sent
+config.global.stubs = { ...config.global.stubs, transition: false }
 
 const VISIT = `${settings.visitBaseURL}/visit`
 const DETAIL = `${VISIT}/clues/detail`
@@ -31,7 +35,7 @@ const lines = () => [...document.querySelectorAll('.thread-detail__line')].map((
 const actions = () => [...document.querySelectorAll('[data-action]')].map((el) => el.textContent?.trim())
 const action = (text: string) => [...document.querySelectorAll('[data-action]')].find((el) => el.textContent?.trim() === text)
 const popup = () => document.querySelector('.thread-action')!
-const submit = () => tap(popup().querySelector('.thread-action__foot button'))
+const submit = () => tap(popup().querySelector('.sheet-popup__footer button'))
 const lastMessage = () => vi.mocked(msg).mock.lastCall?.[0]
 
 beforeEach(() => {
@@ -77,8 +81,8 @@ describe('the lead detail', () => {
     await open()
     await tap(action('跟进'))
     expect(shown(popup())).toBe(true)
-    expect(popup().querySelector('.thread-action__title')?.textContent).toBe('跟进')
-    expect(popup().querySelector('.thread-action__foot')?.textContent?.trim()).toBe('跟进')
+    expect(popup().querySelector('.sheet-popup__title')?.textContent).toBe('跟进')
+    expect(popup().querySelector('.sheet-popup__footer')?.textContent?.trim()).toBe('跟进')
     await submit()
     expect(lastMessage()).toBe('请选择线索级别')
     await openSelect('线索级别', popup())
@@ -112,8 +116,6 @@ describe('the lead detail', () => {
   })
 
   it('an assignment sends the employee and reloads; a transformation leaves at once, without a message, sending once', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (release = resolve))
     const sent = recordRequests()
     await open()
     await tap(action('分配'))
@@ -127,10 +129,7 @@ describe('the lead detail', () => {
     expect(lines()).toContain('分配人:陈静')
     expect(navigateBack).not.toHaveBeenCalled()
 
-    server.use(http.post(TRENDS, async () => {
-      await gate
-      return undefined
-    }))
+    const release = holdAnswer(TRENDS)
     await tap(action('转商机'))
     await submit()
     expect(lastMessage()).toBe('请选择转化人')
@@ -149,7 +148,7 @@ describe('the lead detail', () => {
     const sent = recordRequests()
     await open()
     await tap(action('关闭'))
-    expect(popup().querySelector('.thread-action__title')?.textContent).toBe('关闭')
+    expect(popup().querySelector('.sheet-popup__title')?.textContent).toBe('关闭')
     expect(popup().querySelectorAll('.tvx-popsel, textarea')).toHaveLength(0)
     await submit()
     expect(await bodiesTo(sent, TRENDS)).toEqual([{ type: 'close', id: '525' }])

@@ -9,6 +9,7 @@ import DateRange from '@/visit/components/DateRange.vue'
 import LeadList from '@/visit/thread/index.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests } from '../support/requests'
+import { holdAnswer } from '../support/hold'
 import {
   bodiesTo, button, cancelSelect, choose, confirmSelect, fieldText, openSelect, options, pickOption, queryOf, searchSelect, sentTo, settle,
   shown, signIn, tap, type,
@@ -245,12 +246,7 @@ describe('creating a lead', () => {
   })
 
   it('a refused save says why and keeps the popup; a second tap while one is out sends nothing', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(SAVE, async () => {
-      await gate
-      return undefined
-    }))
+    const release = holdAnswer(SAVE)
     const sent = recordRequests()
     await open()
     await openForm()

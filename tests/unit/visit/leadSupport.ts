@@ -4,13 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 import { delay } from 'msw'
 import { resetLeadStandin } from '~mock/visit/leads'
 import { resetVisitStandin } from '~mock/visit/handlers'
-import { useMainStore } from '@/store/main'
+import { signInFirm } from '../support/sign-in'
 import type { SentRequest } from '../support/requests'
 
 export function signIn(): void {
   resetVisitStandin()
   resetLeadStandin()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001', name: '王敏' })
+  signInFirm()
 }
 
 export async function settle(): Promise<void> {
@@ -65,7 +65,7 @@ export async function pickOption(text: string): Promise<void> {
 }
 
 export const confirmSelect = () => tap(panel()?.querySelector('.tvx-popsel__confirm'))
-export const cancelSelect = () => tap(panel()?.querySelector('.tvx-popsel__cancel'))
+export const cancelSelect = () => tap(panel()?.querySelector('.sheet-popup__cancel'))
 
 /** Opens the field, picks the option and confirms. */
 export async function choose(label: string, option: string, root: ParentNode = document): Promise<void> {

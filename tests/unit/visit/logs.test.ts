@@ -6,11 +6,11 @@ import { server } from '~mock/node'
 import { payloadReply } from '~mock/replies'
 import { SEED_LOG } from '~mock/visit/seeds'
 import { settings } from '@/config/settings'
-import { useMainStore } from '@/store/main'
 import { hideLoading, showLoading } from '@/host'
 import EvectionLogs from '@/visit/components/EvectionLogs.vue'
 import ThreadLogs from '@/visit/components/ThreadLogs.vue'
 import { recordRequests } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg', 'showLoading', 'hideLoading'))
@@ -50,7 +50,7 @@ async function openLog(component: typeof EvectionLogs | typeof ThreadLogs = Evec
 
 beforeEach(() => {
   vi.clearAllMocks()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001' })
+  signInFirm({ ID: 1001, token: 'standin-firm-1001' })
 })
 afterEach(() => {
   wrapper?.unmount()

@@ -9,12 +9,13 @@ import { resetVisitStandin } from '~mock/visit/handlers'
 import { freshTrips } from '~mock/visit/seeds'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { msg, navigateBack, showLoading, type LocationResult, type PhoneDouble, type PlaceChoice } from '@/host'
 import { VISIT_FORM_FIELDS } from '@/lib/visitRecord'
 import TripDetail from '@/visit/evection/detail.vue'
 import { mountPage, stackPaths, settleNavigation, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -81,7 +82,7 @@ const file = (name: string) => new File([new Uint8Array(8)], name, { type: 'appl
 beforeEach(() => {
   vi.clearAllMocks()
   resetVisitStandin()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001' })
+  signInFirm({ ID: 1001, token: 'standin-firm-1001' })
 })
 afterEach(() => {
   page?.unmount()
@@ -190,6 +191,18 @@ describe('saving on leave', () => {
     }
   })
 
+  it('a plan whose text fields came as numbers, left unchanged, sends nothing on hide', async () => {
+    const seeded = freshTrips().find((trip) => trip.id === 202)
+    server.use(http.get(INFO, () =>
+      payloadReply(200, { ...seeded, visitors_place: 12, visitors_time: 20250601, specific_matters: 5, target_situation: 80, companions_emp_ids: 3 })))
+    const sent = recordRequests()
+    const detail = await open('202')
+    expect(area('办理具体事项').value).toBe('5')
+    detail.hide()
+    await settle()
+    expect(sentTo(sent, IN_PROGRESS)).toHaveLength(0)
+  })
+
   it('a refused save on hide shows the server\'s words; the show after it sends the edits again and keeps them when refused', async () => {
     const sent = recordRequests()
     const detail = await open('203')
@@ -233,16 +246,12 @@ describe('completion', () => {
   })
 
   it('after an edit: saves, reloads, asks, completes once, goes back and says so', async () => {
-    let release: () => void = () => undefined
     const sent = recordRequests()
     await open('202')
     await type('办理具体事项', '演示新品')
     await tap(button('确认完成'))
     expect(sent.map((entry) => entry.url.split('?')[0]).filter((url) => url === INFO || url === IN_PROGRESS)).toEqual([INFO, IN_PROGRESS, INFO])
-    server.use(http.post(COMPLETE, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return undefined
-    }))
+    const release = holdAnswer(COMPLETE)
     await tap(button('确定', dialog('确认完成')!))
     await tap(button('确定', dialog('确认完成')!))
     release()
@@ -266,6 +275,16 @@ describe('completion', () => {
     expect(shown(dialog('确认完成'))).toBe(false)
     expect(sentTo(sent, INFO)).toHaveLength(1)
     expect(area('办理具体事项').value).toBe('演示新品')
+  })
+
+  it('a reload without a plan in its answer keeps what was shown and still opens the question', async () => {
+    const sent = recordRequests()
+    await open('202')
+    server.use(http.get(INFO, () => HttpResponse.json({ payload: { code: 200 } })))
+    await tap(button('确认完成'))
+    expect(sentTo(sent, INFO)).toHaveLength(2)
+    expect(shown(dialog('确认完成'))).toBe(true)
+    expect(document.querySelector('[data-completion]')?.textContent?.replace(/\s+/g, '')).toBe('未扫码，确认完成此次出差计划？并扣除5积分')
   })
 
   it('a refused completion tells why and keeps the popup open', async () => {
@@ -309,11 +328,7 @@ describe('cancellation', () => {
   })
 
   it('a second tap on "确定" while the cancellation is out sends nothing', async () => {
-    let release: () => void = () => undefined
-    server.use(http.post(CANCEL, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return undefined
-    }))
+    const release = holdAnswer(CANCEL)
     const sent = recordRequests()
     await open('202')
     await tap(button('取消出差'))
@@ -450,6 +465,15 @@ describe('arrival, photo and attachments', () => {
     server.use(http.post(UPLOAD, () => payloadReply(400, '图片过大', '上传失败')))
     await tap(document.querySelector('.arrival__photo'))
     expect(msg).toHaveBeenCalledWith('图片过大')
+  })
+
+  it('keeps no building photo from an answer whose code is not 200, even with an address, and tells its info', async () => {
+    phone({ pickPictures: () => ({ status: 'picked', files: [new File([new Uint8Array(8)], 'b.png', { type: 'image/png' })] }) })
+    await open('202')
+    server.use(http.post(UPLOAD, () => payloadReply(500, { url: ['https://files.example/kept.jpg'] }, '上传失败')))
+    await tap(document.querySelector('.arrival__photo'))
+    expect(document.querySelector<HTMLImageElement>('.arrival__photo-image')?.src).not.toBe('https://files.example/kept.jpg')
+    expect(msg).toHaveBeenCalledExactlyOnceWith('上传失败')
   })
 
   it('adds attachments under "上传中", removes them by their cross, and a failed upload adds nothing', async () => {

@@ -8,13 +8,14 @@ import { payloadReply } from '~mock/replies'
 import { resetVisitStandin } from '~mock/visit/handlers'
 import { settings } from '@/config/settings'
 import { OSS_PATH } from '@/api/upload'
-import { useMainStore } from '@/store/main'
 import { msg, showLoading, type PictureChoice, type PickRequest } from '@/host'
 import { TRIP_FORM_FIELDS } from '@/lib/visitRecord'
 import DateRange from '@/visit/components/DateRange.vue'
 import TripList from '@/visit/evection/index.vue'
 import { mountPage, stackPaths, settleNavigation, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
+import { signInFirm } from '../support/sign-in'
+import { holdAnswer } from '../support/hold'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', hostMock('msg', 'showLoading', 'hideLoading'))
@@ -49,7 +50,7 @@ async function tap(element: Element | null | undefined) {
 const cards = () => [...document.querySelectorAll('[data-card]')]
 const cardTitles = () => cards().map((card) => card.querySelectorAll('.evection-item__value')[1]?.textContent)
 const footer = () => document.querySelector('.evection-list .list-footer')?.textContent?.trim()
-const statusTab = (text: string) => [...document.querySelectorAll('.evection-list__status')].find((el) => el.textContent?.trim() === text)
+const statusTab = (text: string) => [...document.querySelectorAll('.evection-list__statuses [role="tab"]')].find((el) => el.textContent?.trim() === text)
 const button = (text: string, root: ParentNode = document) => [...root.querySelectorAll('button')].find((el) => el.textContent?.trim() === text)
 const formPopup = () => document.querySelector('[aria-label="编辑出差计划"]')
 const filterPopup = () => document.querySelector('.van-popup[aria-label="筛选"]')
@@ -86,7 +87,7 @@ function camera(...answers: PictureChoice[]) {
 beforeEach(() => {
   vi.clearAllMocks()
   resetVisitStandin()
-  useMainStore().SET_APPROVE_USER({ ID: 1001, token: 'standin-firm-1001' })
+  signInFirm({ ID: 1001, token: 'standin-firm-1001' })
 })
 afterEach(() => {
   page?.unmount()
@@ -208,13 +209,9 @@ describe('the trip list', () => {
   })
 
   it('a pull-down ends its indicator at once and starts over', async () => {
-    let release: () => void = () => undefined
     const sent = recordRequests()
     const list = await open()
-    server.use(http.get(INDEX, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return undefined
-    }))
+    const release = holdAnswer(INDEX, { method: 'get' })
     list.ctx.refreshing = true
     list.pullDown()
     expect(list.ctx.refreshing).toBe(false)
@@ -290,12 +287,7 @@ describe('the edit form', () => {
 
   it('uploads only the first picture chosen, and "确定" waits for an upload still out', async () => {
     const asked = camera({ status: 'picked', files: [picture('a.png'), picture('b.png')] })
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(UPLOAD, async () => {
-      await gate
-      return undefined
-    }))
+    const release = holdAnswer(UPLOAD)
     const sent = recordRequests()
     await open()
     await openForm('未开始', 0)
@@ -315,7 +307,7 @@ describe('the edit form', () => {
 
   it.each([
     ['a refusal with its reason', '文件类型不支持', () => payloadReply(400, '文件类型不支持', '上传失败')],
-    ['an answer without an address', '网络链接错误', () => payloadReply(200, { url: [] }, '')],
+    ['an answer without an address', '上传失败', () => payloadReply(200, { url: [] }, '')],
     ['an answer that is not JSON', '网络链接错误', () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } })],
     ['no answer', '网络链接错误', () => HttpResponse.error()],
   ])('a failed picture upload (%s) tells "%s" and adds nothing', async (_case, told, answer) => {
@@ -331,12 +323,7 @@ describe('the edit form', () => {
   })
 
   it('a refused save tells the server and keeps the form; a second tap while out sends nothing', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.post(SAVE, async () => {
-      await gate
-      return undefined
-    }))
+    const release = holdAnswer(SAVE)
     const sent = recordRequests()
     await open()
     await openForm('未开始', 1)
@@ -353,16 +340,12 @@ describe('the edit form', () => {
   })
 
   it('the close control empties the form without saving; a late plan answer does not fill it again', async () => {
-    let release: () => void = () => undefined
     const sent = recordRequests()
     const list = await open()
     await openForm('未开始', 0)
     await tap(document.querySelector('[aria-label="编辑出差计划"] [aria-label="关闭"]'))
     expect(shown(formPopup())).toBe(false)
-    server.use(http.get(INFO, async () => {
-      await new Promise<void>((resolve) => (release = resolve))
-      return undefined
-    }))
+    const release = holdAnswer(INFO, { method: 'get' })
     await tap(cards()[1].querySelector('[aria-label="编辑"]'))
     await tap(document.querySelector('[aria-label="编辑出差计划"] [aria-label="关闭"]'))
     release()

@@ -2,7 +2,7 @@
 // `approve_content` sorted into the registry's groups, each value prepared for its rows. An
 // entry whose value is empty, or whose JSON value cannot be read, is left out; the rest shows.
 import { controlKind, fieldKind, type ReadOnlyGroup } from '../controlKinds'
-import { isFields, joinList, listOf, readJson, textOf, type Fields } from '../values'
+import { isFields, joinList, listOf, readJson, textOf, type Fields } from '@/lib/approveValues'
 
 /** One stored entry of `approve_content`. */
 export interface StoredEntry {

@@ -1,14 +1,8 @@
 // What the person pickers are given and what they hand back.
+import type { EmployeeChoice } from '@/lib/employeeChoice'
+import type { Result } from '@/lib/result'
 
-/** One row of a person list; rows may carry more fields, which pass through unchanged. */
-export interface EmployeeChoice {
-  id?: string | number
-  name?: string
-  Phone?: string
-  /** "1" when ticked (the to-do staff pickers) */
-  status?: string
-  [field: string]: unknown
-}
+export type { EmployeeChoice }
 
 export interface PersonPickerConfig {
   /** path of the person list on its server */
@@ -32,11 +26,9 @@ export interface PersonPickerProps {
   names?: string
 }
 
-export type PersonLoad = { ok: true; rows: EmployeeChoice[] } | { ok: false; message: string }
-
 /** Where a picker's rows come from and which fields name a row's id and phone. */
 export interface PersonSource {
-  load(url: string, fields: Record<string, unknown>): Promise<PersonLoad>
+  load(url: string, fields: Record<string, unknown>): Promise<Result<EmployeeChoice[]>>
   idOf(row: EmployeeChoice): string
   phoneOf(row: EmployeeChoice): string
 }

@@ -1,12 +1,11 @@
 // What the three packaging-change lists share: the query each page is asked with (page,
-// limit 10, the search key, the filter last applied), the paging and the back-to-top
-// button. A list starts over from the top on every show, search and filter; an answer
+// limit 10, the search key, the filter last applied) and the paging. A list starts over from the top on every show, search and filter; an answer
 // overtaken by one of them never mixes into the new rows.
 import { ref, type Ref } from 'vue'
 import type { PackFilter, PackListQuery, PackPage } from '@/api/users/pack-lists'
-import type { Result } from '@/api/result'
+import type { Result } from '@/lib/result'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
-import { onPageScroll, onShow, pageScrollTo } from '@/host'
+import { onShow, pageScrollTo } from '@/host'
 
 export const PACK_PAGE_SIZE = 10
 
@@ -14,12 +13,9 @@ export interface PackList<T> {
   list: PagedList<T>
   /** what the search field holds; it reaches the query only by search() */
   searchText: Ref<string>
-  /** the page is scrolled: the back-to-top button shows */
-  scrolled: Ref<boolean>
   search(): void
   /** replaces the filter keys by those of the record and starts over */
   applyFilter(filter: PackFilter): void
-  toTop(): void
 }
 
 /**
@@ -41,16 +37,8 @@ export function usePackList<T>(
     { limit: PACK_PAGE_SIZE, end: ['short', 'limit'], silent: true, pullDown: false },
   )
 
-  const scrolled = ref(false)
-  onPageScroll(({ scrollTop }) => (scrolled.value = scrollTop > 0))
-
-  function toTop(): void {
-    pageScrollTo(0)
-    scrolled.value = false
-  }
-
   function restart(): void {
-    toTop()
+    pageScrollTo(0)
     void list.restart()
   }
 
@@ -66,5 +54,5 @@ export function usePackList<T>(
     restart()
   }
 
-  return { list, searchText, scrolled, search, applyFilter, toTop }
+  return { list, searchText, search, applyFilter }
 }

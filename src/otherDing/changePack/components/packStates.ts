@@ -1,6 +1,7 @@
 // The states of a packaging-change request, as the lists, the filter and the detail show
 // them, and the four handling actions. A state is matched by its number: the server sends
 // it as a number or as numeric text.
+import type { PackId } from '@/api/users/pack-detail'
 
 /** The dialog type of a handling action, its number. */
 export type PackActionType = 1 | 2 | 3 | 4
@@ -80,14 +81,14 @@ export function actionProblem(action: PackAction, form: PackActionForm): string 
 }
 
 export interface PackActionBody {
-  id: unknown
+  id: PackId
   is_receive: 1 | -1
   receive_img: string
   remark: string
 }
 
 /** The body of an action: a picture action sends no remark, a remark action no pictures. */
-export function actionBody(action: PackAction, id: unknown, form: PackActionForm): PackActionBody {
+export function actionBody(action: PackAction, id: PackId, form: PackActionForm): PackActionBody {
   return {
     id,
     is_receive: action.is_receive,

@@ -1,12 +1,10 @@
-// What the three invoice screens share: the option lists of the two entry forms, and the
-// submission (confirm, post, the server's msg, back to the entry page 1000 ms later).
+// What the three invoice screens share: the option lists of the two entry forms, and how a
+// submission goes (confirm, post, the server's msg, back to the entry page 1000 ms later).
 import { ref } from 'vue'
 import { DOCUMENT_TYPES, getParam, INVOICE_TYPES, type InvoiceParam } from '@/api/invoice/options'
-import type { Result } from '@/api/result'
-import { useDelay } from '@/composables/useDelay'
 import { useLatest } from '@/composables/useLatest'
-import { useSubmit } from '@/composables/useSubmit'
-import { msg, navigateBack, showModal, showToast } from '@/host'
+import type { SendOptions } from '@/composables/useSend'
+import { navigateBack } from '@/host'
 import { rowValue, type RowValue } from '@/lib/invoice'
 import type { InvoiceRow } from '@/api/invoice/options'
 import type { SelectsConfig } from '@/components/common/selects.vue'
@@ -37,23 +35,14 @@ export function chosenPair(rows: readonly InvoiceRow[] | undefined, first: strin
   return row ? [rowValue(row, first), rowValue(row, second)] : ['', '']
 }
 
-export function useInvoiceSubmit() {
-  const { submit, hold } = useSubmit()
-  const wait = useDelay()
-
-  /** Asks "确定提交吗？"; a confirm while a submission is out sends nothing. */
-  async function confirmAndSend(send: () => Promise<Result<string>>): Promise<void> {
-    const { confirm } = await showModal({ title: '提示', content: '确定提交吗？' })
-    if (!confirm) return
-    const res = await submit(send, {})
-    if (!res) return
-    if (!res.ok) return void msg(res.message)
-    void showToast(res.data, { icon: 'success' })
-    const waited = wait(1000)
-    // sent: nothing more goes until the page has gone back
-    void hold(waited)
-    if (await waited) await navigateBack()
-  }
-
-  return { confirmAndSend }
+/**
+ * `useSend` options of the three submissions: asked first, the server's msg with the success
+ * mark, and back to the entry page 1000 ms later (nothing more is sent meanwhile); a refusal
+ * is told plainly and the form stays as filled.
+ */
+export const INVOICE_SEND: SendOptions<string> = {
+  confirm: '确定提交吗？',
+  loading: {},
+  ok: 'mark',
+  then: { after: 1000, run: () => navigateBack() },
 }

@@ -1,7 +1,7 @@
 // The rules of an approval box and its cards: what each box offers (tabs, status options,
 // the quick action's box and the batch read's kind), the card's status line and its summary.
 import { controlKind } from '@/components/approve/controlKinds'
-import { isBlank, readFields, readRecords, textOf } from '@/components/approve/values'
+import { isBlank, readFields, readRecords, textOf } from '@/lib/approveValues'
 import type { ApprovalRow, ReadKind } from '@/api/approve/boxes'
 
 export interface StatusOption {
@@ -96,8 +96,9 @@ const SUMMARY_ENTRIES = 4
 
 /**
  * The card's summary: the first four entries worth showing, in order. An entry the registry
- * leaves out of summaries, an unknown type, an empty value or a range that cannot be read is
- * skipped, so a garbled stored form never breaks the list.
+ * leaves out of summaries, an empty value or a range that cannot be read is skipped, so a
+ * garbled stored form never breaks the list; a type the registry does not know is shown as
+ * its name and value, as any other.
  */
 export function summaryOf(content: unknown): SummaryLine[][] {
   const entries = readRecords(content)
@@ -106,8 +107,8 @@ export function summaryOf(content: unknown): SummaryLine[][] {
   for (const entry of entries) {
     if (shown.length === SUMMARY_ENTRIES) break
     const kind = controlKind(entry.type)
-    if (!kind || kind.skipInSummary || isBlank(entry.value)) continue
-    if (kind.group === 'dateTimes') {
+    if (kind?.skipInSummary || isBlank(entry.value)) continue
+    if (kind?.group === 'dateTimes') {
       const range = readFields(entry.value)
       if (!range) continue
       const lines = [

@@ -33,8 +33,8 @@ export function useStaffList() {
   const name = ref('')
   const load = useLatest(
     () => getEmployeeListForPower(name.value),
-    (rows) => {
-      checkboxList1.value = tickChosen(rows, checkbox.value)
+    (res) => {
+      if (res.ok) checkboxList1.value = tickChosen(res.data, checkbox.value)
     },
   )
   return { checkboxList1, checkbox, name, getstaff: (): Promise<void> => load() }

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { loadTaskOperate } from '@/api/approve/todo-detail'
 import { useLatest } from '@/composables/useLatest'
 import { logRowsOf, type TaskLogRow } from '@/lib/taskDialogs'
-import type { TaskId } from '@/lib/taskRecord'
+import type { TaskId } from '@/composables/taskRecord'
 
 export function useTaskLog() {
   const listlog = ref<TaskLogRow[]>([])

@@ -24,7 +24,8 @@ export function useTripRecord() {
 
   // the query's id, then the id of the last load
   let planId: VisitValue = ''
-  // loads applied so far: whoever waits on a load can tell a fresh plan from none
+  // answers applied so far, a plan in them or not: whoever waits on a load can tell an
+  // answer from none
   let loads = 0
 
   /** The record as it is sent, in its order. */
@@ -32,9 +33,13 @@ export function useTripRecord() {
     return Object.fromEntries(VISIT_FORM_FIELDS.map((field) => [field, form[field]])) as unknown as VisitForm
   }
 
+  // the values as the form holds them: a field bound to an input turns a number the server
+  // sent into its text, which is no edit
+  const held = (values: VisitForm) => JSON.stringify(VISIT_FORM_FIELDS.map((field) => text(values[field])))
+
   // what the server holds, as far as the page knows: the last load, or the last accepted save
-  let snapshot = JSON.stringify(record())
-  const changed = () => JSON.stringify(record()) !== snapshot
+  let snapshot = held(record())
+  const changed = () => held(record()) !== snapshot
 
   const reload = useLatest(
     async () => {
@@ -46,10 +51,11 @@ export function useTripRecord() {
       }
     },
     (info) => {
+      loads += 1
       // without a plan the page keeps what it showed
       if (!info) return
       Object.assign(form, formOf(VISIT_FORM_FIELDS, info))
-      snapshot = JSON.stringify(record())
+      snapshot = held(record())
       plan.scan_code = Number(info.scan_code) || 0
       plan.status = Number(info.status) || 0
       plan.outside_no_scan_deduct_point = info.outside_no_scan_deduct_point
@@ -57,11 +63,10 @@ export function useTripRecord() {
       plan.process_instance_id = fieldValue(info.process_instance_id)
       companions.value = companionsOf(info.companions_data)
       if (form.id !== '') planId = form.id
-      loads += 1
     },
   )
 
-  /** Loads the plan; true when a plan came and replaced what was shown. */
+  /** Loads the plan; true when its answer came (without a plan in it, the page keeps what it showed). */
   async function load(): Promise<boolean> {
     const before = loads
     await reload()
@@ -70,7 +75,7 @@ export function useTripRecord() {
 
   async function send(): Promise<boolean> {
     const sent = record()
-    const sentText = JSON.stringify(sent)
+    const sentText = held(sent)
     try {
       const res = await saveInProgress(sent)
       if (!res.ok) {

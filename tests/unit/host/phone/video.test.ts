@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref, unref, type MaybeRef } from 'vue'
 import { CAMERA_REFUSED_TEXT } from '@/host/phone/pictures'
 import { chooseVideo, createVideoContext, HostVideo, type AttachedVideo, type VideoChoice, type VideoContext } from '@/host/phone/video'
 import { stack } from '@/host/navigation'
@@ -18,12 +18,12 @@ afterEach(() => {
 })
 
 /** A page with one player "clip" and the context its setup made for it. */
-async function openVideoPage(src = 'https://f.test/a.mp4') {
+async function openVideoPage(src: MaybeRef<string> = 'https://f.test/a.mp4') {
   let context!: VideoContext
   const Page = defineComponent({
     setup() {
       context = createVideoContext('clip')
-      return () => h(HostVideo, { id: 'clip', src })
+      return () => h(HostVideo, { id: 'clip', src: unref(src) })
     },
   })
   const page = await mountPage(Page, '/pages/oa/list')
@@ -89,18 +89,34 @@ describe('HostVideo with the double', () => {
     expect([play.mock.calls.length, video.currentTime]).toEqual([0, 0])
   })
 
-  it('never attaches a refused address, and detaches a player whose address turns bad', async () => {
+  it('hands the player over on mount without an address, and the address once it is set', async () => {
+    const double = videoDouble()
+    const src = ref('')
+    const { context, player } = await openVideoPage(src)
+    expect(double.attached.map(([id, handed]) => [id, handed.src])).toEqual([['clip', '']])
+    // known to the double before anything plays: the page's commands reach it
+    context.pause()
+    expect(double.commands).toEqual([['clip', 'pause', undefined]])
+
+    src.value = 'https://f.test/a.mp4'
+    await flushPromises()
+    expect(double.attached.map(([id, handed]) => [id, handed.src])).toEqual([['clip', ''], ['clip', 'https://f.test/a.mp4']])
+    expect(double.detached).toEqual(['clip'])
+    expect(player.emitted('error')).toBeUndefined()
+  })
+
+  it('never hands a refused address over, and takes the address back from a player whose address turns bad', async () => {
     const double = videoDouble()
     const bad = mount(HostVideo, { props: { id: 'bad', src: 'javascript:alert(1)' } })
     const good = mount(HostVideo, { props: { id: 'good', src: 'https://f.test/a.mp4' } })
     await flushPromises()
     await good.setProps({ src: 'javascript:alert(1)' })
     await flushPromises()
-    expect(double.attached.map(([id]) => id)).toEqual(['good'])
+    expect(double.attached.map(([id, handed]) => [id, handed.src])).toEqual([['bad', ''], ['good', 'https://f.test/a.mp4'], ['good', '']])
     expect(double.detached).toEqual(['good'])
     expect([bad.emitted('error'), good.emitted('error')]).toEqual([[[]], [[]]])
     // the detached player's late news no longer reaches the page
-    double.attached[0][1].timeUpdate(4)
+    double.attached[1][1].timeUpdate(4)
     expect(good.emitted('timeupdate')).toBeUndefined()
     bad.unmount()
     good.unmount()
