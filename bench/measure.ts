@@ -11,14 +11,21 @@ import { PHONE } from '../tests/e2e/support/app'
 import { handlers } from '../mock/handlers'
 import { companies, companyUsers } from '../mock/seeds'
 import { ROUTES } from '../src/host/routes'
+import { FORM_PATH, FORM_SIZES, FORM_URL, formBenchHandlers, formItemId } from './formControls'
 
 interface Options {
   appDir: string
   floorDir: string
+  /** the hand-written Vant page of the form figure */
+  formFloorDir: string
   runs: number
 }
 
+// the form figure makes four pages a run, each of them 200 controls: fewer runs keep the bench short
+const FORM_RUNS = 5
+
 const THROTTLE = 4
+const firmUser = { ID: 1001, token: 'standin-firm-1001', name: '王敏', emp_code: 'E1001' }
 const WAIT = 15000
 
 const signedIn = {
@@ -153,6 +160,107 @@ async function openAndClose(page: Page, paths: string[]): Promise<void> {
   }
 }
 
+/**
+ * ms from the end of the controls' answer to the frame after every control was drawn with its
+ * editor (a control holds more than its title), watched inside the page. Call before `goto`.
+ */
+async function watchForm(page: Page, controls: string, size: number): Promise<() => Promise<number>> {
+  let resolve!: (ms: number) => void
+  const seen = new Promise<number>((r) => (resolve = r))
+  await page.exposeFunction('__benchForm', (ms: number) => resolve(ms))
+  await page.addInitScript(
+    ([sel, n, path]) => {
+      const w = window as unknown as { __benchForm(ms: number): void }
+      const poll = () => {
+        const drawn = document.querySelectorAll(sel)
+        if (drawn.length !== n || ![...drawn].every((el) => el.children.length >= 2)) {
+          requestAnimationFrame(poll)
+          return
+        }
+        // the frame after: the one with the form laid out and painted
+        requestAnimationFrame(() => {
+          performance.mark('form-drawn')
+          const answer = performance.getEntriesByType('resource').find((entry) => entry.name.includes(path)) as PerformanceResourceTiming | undefined
+          w.__benchForm(answer ? performance.now() - answer.responseEnd : NaN)
+        })
+      }
+      requestAnimationFrame(poll)
+    },
+    [controls, size, FORM_PATH] as const,
+  )
+  return () => Promise.race([seen, new Promise<number>((_, reject) => setTimeout(() => reject(new Error('not seen')), WAIT))])
+}
+
+const FORM_PAGE = '/pages/approve/model'
+const formAddress = (appUrl: string, size: number) => `${appUrl}/#${FORM_PAGE}?id=${formItemId(size)}&name=${encodeURIComponent('表单')}`
+
+interface TraceEvent {
+  name: string
+  ph: string
+  ts: number
+  dur?: number
+  pid: number
+  tid: number
+  args?: { name?: string; data?: { url?: string; requestId?: string } }
+}
+
+/**
+ * Where the main thread's time went between the end of the controls' answer and the form
+ * drawn: top-level tasks by kind, how many style and layout passes, the files fetched.
+ */
+function traceSummary(events: TraceEvent[]): string[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  const sent = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(FORM_PATH))
+  const answered = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.requestId === sent?.args?.data?.requestId)
+  const drawn = events.find((e) => e.name === 'form-drawn')
+  if (!main || !answered || !drawn) return ['  (no trace of the window)']
+  const inWindow = (e: TraceEvent) => e.pid === main.pid && e.ts >= answered.ts && e.ts <= drawn.ts
+  const total = new Map<string, { ms: number; n: number }>()
+  for (const e of events) {
+    if (e.ph !== 'X' || !inWindow(e) || e.tid !== main.tid) continue
+    const row = total.get(e.name) ?? { ms: 0, n: 0 }
+    row.ms += (e.dur ?? 0) / 1000
+    row.n += 1
+    total.set(e.name, row)
+  }
+  const files = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= answered.ts && e.ts <= drawn.ts && /\.(js|css)$/.test(e.args?.data?.url ?? ''))
+  const KINDS = ['RunTask', 'FunctionCall', 'EvaluateScript', 'v8.compileModule', 'v8.evaluateModule', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'ParseAuthorStyleSheet', 'TimerFire', 'FireAnimationFrame', 'GCEvent']
+  return [
+    `  window: ${((drawn.ts - answered.ts) / 1000).toFixed(0)} ms from the answer to the form drawn; ${files.length} script or style files fetched in it`,
+    ...KINDS.filter((k) => total.has(k)).map((k) => `  ${k.padEnd(22)} ${total.get(k)!.ms.toFixed(0).padStart(6)} ms  x${total.get(k)!.n}`),
+  ]
+}
+
+/** The app's form page of `size` controls: ms from the answer to the form drawn; a profile of it when asked. */
+async function appForm(browser: Browser, appUrl: string, appDir: string, size: number, profile = false): Promise<number> {
+  const { context, page } = await phone(browser, appUrl, appDir, { privacyAgreed: true, user: signedIn, approveUser: firmUser })
+  try {
+    const drawn = await watchForm(page, `.tvx-page[data-top="true"][data-path="${FORM_PAGE}"] .tvx-approve-control`, size)
+    if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline'] })
+    await page.goto(formAddress(appUrl, size), { waitUntil: 'commit' })
+    const ms = await attempt(drawn, NaN)
+    if (profile) {
+      const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+      console.log(`\nTrace of the app's form of ${size} controls (main thread, CPU ${THROTTLE}x slower; the tracing slows it too):`)
+      for (const line of traceSummary(traceEvents)) console.log(line)
+    }
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
+async function floorForm(browser: Browser, floorUrl: string, floorDir: string, size: number): Promise<number> {
+  const { context, page } = await phone(browser, floorUrl, floorDir, {})
+  try {
+    const drawn = await watchForm(page, '.floor-control', size)
+    await page.goto(`${floorUrl}/?item=${formItemId(size)}&src=${encodeURIComponent(FORM_URL)}`, { waitUntil: 'commit' })
+    return await attempt(drawn, NaN)
+  } finally {
+    await context.close()
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
   if (!sorted.length) return NaN
@@ -184,8 +292,13 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const mib = (n: number) => (Number.isFinite(n) ? `${(n / 1048576).toFixed(2)} MiB` : 'n/a')
 const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '')
 
-export async function runBench({ appDir, floorDir, runs }: Options): Promise<void> {
-  const [appServer, floorServer, standin] = await Promise.all([startStaticServer(appDir), startStaticServer(floorDir), startStandinProxy(handlers)])
+export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options): Promise<void> {
+  const [appServer, floorServer, formFloorServer, standin] = await Promise.all([
+    startStaticServer(appDir),
+    startStaticServer(floorDir),
+    startStaticServer(formFloorDir),
+    startStandinProxy([...formBenchHandlers, ...handlers]),
+  ])
   // every address but the two pages' own servers goes to the stand-ins
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -198,6 +311,8 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
   const pages = ROUTES.filter((r) => r.pkg === 'main' && !r.tabPage && r.path !== '/pages/public/login').slice(0, 30).map((r) => r.path)
 
   try {
+    // BENCH_PROFILE=1: where the time of the 200 controls goes, from a run of its own
+    if (process.env.BENCH_PROFILE) await appForm(browser, appServer.url, appDir, 200, true)
     for (let run = 0; run < runs; run++) {
       // app: the sign-in page of a first launch
       {
@@ -236,11 +351,14 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
       // app: the company home of a signed-in user, a page opened from it and back
       {
         const { context, page } = await phone(browser, appServer.url, appDir, { privacyAgreed: true, user: signedIn })
-        // the task counter of the stand-in user has come in
+        // both counter answers have come in: every badge is empty until its answer fills it
         const counted = await watchFor(
           page,
-          (sel: string) => /150/.test(document.querySelector(sel)?.textContent ?? ''),
-          '.tvx-page[data-top="true"][data-path="/pages/index/index"]',
+          (sel: string) => {
+            const badges = [...document.querySelectorAll(sel)]
+            return badges.length >= 4 && badges.every((badge) => badge.textContent?.trim())
+          },
+          '.tvx-page[data-top="true"][data-path="/pages/index/index"] .tvx-tile__badge',
         )
         await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
         add('home', await attempt(counted, NaN))
@@ -265,11 +383,19 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
         }
         await context.close()
       }
+      // the server-described form against the same controls written by hand, alternating
+      if (run < FORM_RUNS) {
+        for (const size of FORM_SIZES) {
+          add(`form${size}`, await appForm(browser, appServer.url, appDir, size))
+          add(`formFloor${size}`, await floorForm(browser, formFloorServer.url, formFloorDir, size))
+        }
+      }
     }
   } finally {
     await browser.close()
     await appServer.close()
     await floorServer.close()
+    await formFloorServer.close()
     await standin.close()
   }
 
@@ -295,6 +421,14 @@ export async function runBench({ appDir, floorDir, runs }: Options): Promise<voi
   const heap30 = m('heap30')
   rows.push(['JS heap after 1 page opened and closed', mib(heap1), mib(m('floorHeap')), ratio(heap1, m('floorHeap')), '', ''])
   rows.push(['JS heap after 30 pages opened and closed', mib(heap30), mib(m('floorHeap')), ratio(heap30, heap1) + ' of 1 page', ...budget('<= 2x 1 page', heap30 / heap1, 2)])
+  for (const size of FORM_SIZES) {
+    const form = m(`form${size}`)
+    const floor = m(`formFloor${size}`)
+    const label = `form of ${size} controls drawn (from its answer; ${Math.min(runs, FORM_RUNS)} runs)`
+    const verdictOf = size === 200 ? budget('≤1.3x at 200 controls', form / floor, 1.3) : (['', ''] as const)
+    rows.push([label, ms(form), ms(floor), ratio(form, floor), ...verdictOf])
+  }
+  if (process.env.BENCH_RAW) console.log(JSON.stringify(Object.fromEntries(FORM_SIZES.flatMap((n) => [[`form${n}`, figures[`form${n}`]], [`formFloor${n}`, figures[`formFloor${n}`]]]))))
   for (const chunk of chunkSizes(appDir)) rows.push([`package chunk ${chunk.name}`, `${kib(chunk.raw)} / ${kib(chunk.gzip)} gz`, '', '', '', ''])
 
   const head: (typeof rows)[number] = ['figure', 'app', 'floor', 'ratio', 'budget', 'verdict']

@@ -1,5 +1,5 @@
-// npm run bench: builds the app and the floor page, then measures both side by side in
-// Chromium at phone size with the CPU slowed 4x. It reports; it never fails the run.
+// npm run bench: builds the app and the floor pages (the stack's and the hand-written form's), then
+// measures them side by side in Chromium at phone size with the CPU slowed 4x. It reports; it never fails the run.
 import { build, createServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -20,12 +20,21 @@ await build({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   build: { outDir: out('floor'), emptyOutDir: true, target: 'es2022' },
 })
+// the form figure's floor: the same controls written by hand, built the same way
+await build({
+  root: fileURLToPath(new URL('./form-floor', import.meta.url)),
+  configFile: false,
+  base: './',
+  logLevel: 'error',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: out('form-floor'), emptyOutDir: true, target: 'es2022' },
+})
 
 // the measuring code shares the e2e harness and the stand-in handlers, which are TypeScript
 const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' })
 try {
   const { runBench } = await vite.ssrLoadModule('/bench/measure.ts')
-  await runBench({ appDir: out('app'), floorDir: out('floor'), runs: Number(process.env.BENCH_RUNS ?? 9) })
+  await runBench({ appDir: out('app'), floorDir: out('floor'), formFloorDir: out('form-floor'), runs: Number(process.env.BENCH_RUNS ?? 9) })
 } catch (err) {
   console.error('bench failed:', err)
 } finally {

@@ -9,7 +9,10 @@ import { installGlobals } from './host/globals'
 import { loadToastSoon } from './host/ui'
 import { loadPhoneSoon } from './host/phone'
 import { loadPageFilesSoon } from './host/page-loaders'
-import { holdRequestsForFirstFrame } from './host/first-frame'
+import { endLaunch, holdRequestsForFirstFrame } from './host/first-frame'
+import { firstPagePath } from './host/navigation'
+import { privacyAgreed } from './host/privacy'
+import { askAtLaunch } from './pages/index/launch'
 import { settingsError } from './config/settings'
 
 function fail(message: string): void {
@@ -37,12 +40,16 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   // made here, the store reads both sign-in states back before the first page or request
-  useMainStore(pinia)
+  const store = useMainStore(pinia)
+  // the launch knows its first page now (as App.vue opens it): its requests travel while the app mounts
+  askAtLaunch(privacyAgreed() ? firstPagePath(store.hasCompanySignIn() ? {} : { at: '/pages/public/login' }) : undefined)
   installGlobals(app)
   app.component('VanIcon', Icon)
   // usable as <waterMark> and <water-mark>
   app.component('WaterMark', defineAsyncComponent(() => import('./components/common/waterMark.vue')))
   app.mount('#app')
+  // the first page has had its first show: what it did not take is not for a later one
+  endLaunch()
   loadPageFilesSoon()
   loadToastSoon()
   loadPhoneSoon()

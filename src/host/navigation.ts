@@ -335,12 +335,21 @@ export interface StartOptions {
   at?: PageUrl
 }
 
+function namedAtStart(at: PageUrl | undefined): PageAddress | undefined {
+  const address = at ?? location.hash.replace(/^#/, '')
+  return address ? readAddress(address) : undefined
+}
+
+/** The path of the page `startStack` opens with the same options, known before the app mounts. */
+export function firstPagePath({ at }: StartOptions = {}): string {
+  return (namedAtStart(at) ?? addressOf(ENTRY_ROUTE.path)).route.path
+}
+
 /** Opens the first page: the one asked for, the one the address names, or the entry page. */
 export function startStack({ at }: StartOptions = {}): Promise<void> {
   window.addEventListener('popstate', onPopState)
   const mark = markOf(history.state)
-  const address = at ?? location.hash.replace(/^#/, '')
-  const named = address ? readAddress(address) : undefined
+  const named = namedAtStart(at)
   const first = named ?? addressOf(ENTRY_ROUTE.path)
   const { route } = first
   const hIndex = mark?.index ?? 0

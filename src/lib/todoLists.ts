@@ -85,6 +85,16 @@ export interface GroupListDef {
   name: string
 }
 
+// the two acceptance lists differ only in the view their groups open
+const acceptanceGroups = (navactive: ApprovalView): GroupListDef => ({
+  statuses: CHECK_STATUSES,
+  first: { text: '未验收', value: 1 },
+  sendsPageId: false,
+  showsTime: true,
+  navactive,
+  name: APPROVAL_VIEW_TITLE[navactive],
+})
+
 export const GROUP_LISTS: Readonly<Record<GroupListKind, GroupListDef>> = {
   todo: {
     statuses: TODO_STATUSES,
@@ -94,22 +104,8 @@ export const GROUP_LISTS: Readonly<Record<GroupListKind, GroupListDef>> = {
     navactive: APPROVAL_VIEW.todo,
     name: APPROVAL_VIEW_TITLE[APPROVAL_VIEW.todo],
   },
-  check: {
-    statuses: CHECK_STATUSES,
-    first: { text: '未验收', value: 1 },
-    sendsPageId: false,
-    showsTime: true,
-    navactive: APPROVAL_VIEW.accept,
-    name: APPROVAL_VIEW_TITLE[APPROVAL_VIEW.accept],
-  },
-  early: {
-    statuses: CHECK_STATUSES,
-    first: { text: '未验收', value: 1 },
-    sendsPageId: false,
-    showsTime: true,
-    navactive: APPROVAL_VIEW.early,
-    name: APPROVAL_VIEW_TITLE[APPROVAL_VIEW.early],
-  },
+  check: acceptanceGroups(APPROVAL_VIEW.accept),
+  early: acceptanceGroups(APPROVAL_VIEW.early),
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

@@ -70,7 +70,7 @@ describe('approval-server to-do detail', () => {
     await popup(page, '日志').getByRole('button', { name: '关闭' }).click()
 
     await detail.locator('.todo-deal textarea').first().fill('已回访十家客户')
-    await detail.locator('.todo-deal__row', { hasText: '自评分数' }).locator('input').fill('9')
+    await detail.locator('.todo-form__row', { hasText: '自评分数' }).locator('input').fill('9')
     await detail.locator('.todo-deal').getByRole('button', { name: '提交' }).click()
     await page.locator('.van-dialog', { hasText: '确定提交吗？' }).locator('.van-dialog__confirm').click()
     await expect.poll(() => sentTo(app, '/TaskPhone/UpdateStatus')).toEqual([
@@ -88,21 +88,21 @@ describe('approval-server to-do detail', () => {
     await expect.poll(() => topPath(page)).toBe('/pages/oa/detail')
     await topPage(page).getByRole('button', { name: '完结验收' }).click()
     const form = popup(page, '完结验收')
-    await form.locator('.todo-end__row', { hasText: '评价项目' }).locator('button').click()
+    await form.locator('.todo-form__row', { hasText: '评价项目' }).locator('button').click()
     await page.locator('.van-picker-column__item', { hasText: '良好' }).click()
     await page.locator('.van-picker__confirm').click()
     await expect.poll(() => form.locator('.todo-end__score').innerText()).toBe('分值：8')
 
     // co-workers 5 and 3, own 3: one over the balance of 10
-    await form.locator('.todo-end__row', { hasText: '验收奖励' }).locator('input').fill('3')
+    await form.locator('.todo-form__row', { hasText: '验收奖励' }).locator('input').fill('3')
     await form.getByRole('button', { name: '确定' }).click()
     await page.locator('.van-toast', { hasText: '可用奖励积分不足' }).waitFor()
     expect(sentTo(app, '/TaskPhone/TranferCheck')).toEqual([])
 
-    await form.locator('.todo-end__row', { hasText: '验收奖励' }).locator('input').fill('2')
+    await form.locator('.todo-form__row', { hasText: '验收奖励' }).locator('input').fill('2')
     // the person picker opens above the form
-    await pickPersons(page, form.locator('.todo-end__row', { hasText: '会议人员' }), '黄丽')
-    await expect.poll(() => form.locator('.todo-end__row', { hasText: '会议人员' }).locator('.tvx-person-picker__field input').inputValue()).toBe('黄丽')
+    await pickPersons(page, form.locator('.todo-form__row', { hasText: '会议人员' }), '黄丽')
+    await expect.poll(() => form.locator('.todo-form__row', { hasText: '会议人员' }).locator('.tvx-person-picker__field input').inputValue()).toBe('黄丽')
     await still(page)
     await app.screenshot('oa-detail-accept')
     await form.getByRole('button', { name: '确定' }).click()

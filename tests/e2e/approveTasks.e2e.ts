@@ -16,7 +16,7 @@ const API = `${settings.approveBaseURL}/api`
 
 const topPath = (page: Page) => topPage(page).getAttribute('data-path')
 const rows = (page: Page) => topPage(page).locator('[data-row]')
-const titles = (page: Page) => topPage(page).locator('.todo-list__title').allInnerTexts()
+const titles = (page: Page) => topPage(page).locator('.todo-row__title').allInnerTexts()
 const bodiesTo = (app: App, path: string) =>
   app.standin.requests.filter((r) => r.url === `${API}${path}`).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>)
 
@@ -30,7 +30,7 @@ async function search(page: Page, text: string) {
 }
 
 const row = (page: Page, label: string): Locator =>
-  topPage(page).locator('.otp-row').filter({ has: page.locator('.otp-label', { hasText: new RegExp(`^\\*?${label}$`) }) })
+  topPage(page).locator('.todo-form__row').filter({ has: page.locator('.todo-form__label', { hasText: new RegExp(`^\\*?${label}$`) }) })
 
 async function openHome(app: App) {
   await expect.poll(() => topPath(app.page)).toBe('/pages/dlvIndex/index')

@@ -264,7 +264,7 @@ describe('the after-sale shipping fee', () => {
     await confirm.getByRole('button', { name: '确定' }).click()
     await toast(page, '确认成功').waitFor()
     expect(body(sent(app, `${RETURN_GOODS}/CangKuReturnShippingFeeConfirm`)[0])).toEqual({
-      remark: '', id: '77', deduct_fee_type: '1', pay_money_img: '', status: 1, userID: 1001,
+      remark: '', id: 77, deduct_fee_type: '1', pay_money_img: '', status: 1, userID: 1001,
     })
     await expect.poll(() => topPath(page), { timeout: 5000 }).toBe('/after-sale/list/index')
     const times = await page.evaluate(() => (window as unknown as { __feeTimes: { toast: number; back: number } }).__feeTimes)

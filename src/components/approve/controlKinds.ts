@@ -3,14 +3,17 @@
 // `content`, how a table cell shows it, and where the read-only view and the approval card
 // put it. A code missing here is shown by nobody and never reported.
 //
-// Editors load on demand, so the card and the read-only view can read this table without
-// bringing the pickers along.
-import { defineAsyncComponent, type Component } from 'vue'
+// Editors are named here and made by the form (`controlPage`), so the card and the read-only
+// view can read this table without bringing the pickers along.
 import type { ItemControl } from '@/lib/approveForm'
+import type { FieldEditor } from './controls/editors'
 import { isBlank, joinList, listOf, storedChoice, textOf } from '@/lib/approveValues'
 
 /** What a field holds while it is edited: a text or a list, and the names of chosen people or departments. */
 export type EntryValue = string | string[]
+
+/** The editor of a kind, by name: the field editors, and the three that keep their own value. */
+export type EditorName = FieldEditor | 'DateTimeValueControl' | 'TimeValueControl' | 'TableControl'
 
 export interface Entry {
   value: EntryValue
@@ -33,7 +36,7 @@ export interface StartFrom {
 }
 
 interface KindBase {
-  editor: Component
+  editor: EditorName
   /** the value a control with nothing stored starts from; undefined keeps what the server gave */
   empty(): EntryValue | undefined
   /** the value as `content` sends it, from what the control reported */
@@ -50,7 +53,7 @@ interface KindBase {
 export interface FieldKind extends KindBase {
   form: 'field'
   /** the field of the table's row editor; none: the column has no field and an empty cell */
-  rowField?: Component
+  rowField?: FieldEditor
   /** the entry a stored value fills and the value it reports; undefined: the value is unreadable */
   prefill(stored: unknown): StartFrom | undefined
   /** the reported value after the user changed the entry */
@@ -69,22 +72,11 @@ export interface OwnKind extends KindBase {
 
 export type ControlKind = FieldKind | OwnKind
 
-const TextControl = defineAsyncComponent(() => import('./controls/TextControl.vue'))
-const ChoiceControl = defineAsyncComponent(() => import('./controls/ChoiceControl.vue'))
-const DateControl = defineAsyncComponent(() => import('./controls/DateControl.vue'))
-const OptionControl = defineAsyncComponent(() => import('./controls/OptionControl.vue'))
-const PersonControl = defineAsyncComponent(() => import('./controls/PersonControl.vue'))
-const DepControl = defineAsyncComponent(() => import('./controls/DepControl.vue'))
-const FileControl = defineAsyncComponent(() => import('./controls/FileControl.vue'))
-const DateTimeValueControl = defineAsyncComponent(() => import('./controls/DateTimeValueControl.vue'))
-const TimeValueControl = defineAsyncComponent(() => import('./controls/TimeValueControl.vue'))
-const TableControl = defineAsyncComponent(() => import('./controls/TableControl.vue'))
-
 const entryOf = (value: EntryValue, names = ''): Entry => ({ value, names })
 const asIs = (value: unknown) => value
 
 /** A text of its own: typed, a chosen title, titles joined by ",", a date. */
-function textKind(editor: Component, rowField: Component | undefined, group: ReadOnlyGroup = 'plain'): FieldKind {
+function textKind(editor: FieldEditor, rowField: FieldEditor | undefined, group: ReadOnlyGroup = 'plain'): FieldKind {
   return {
     form: 'field',
     editor,
@@ -101,7 +93,7 @@ function textKind(editor: Component, rowField: Component | undefined, group: Rea
 }
 
 /** A list that travels as its pieces joined by ",": ticked titles, picture addresses. */
-function listKind(editor: Component, report: (list: string[]) => unknown, cell: (list: string[]) => string, group: ReadOnlyGroup): FieldKind {
+function listKind(editor: FieldEditor, report: (list: string[]) => unknown, cell: (list: string[]) => string, group: ReadOnlyGroup): FieldKind {
   return {
     form: 'field',
     editor,
@@ -119,7 +111,7 @@ function listKind(editor: Component, report: (list: string[]) => unknown, cell: 
 }
 
 /** People or departments: ids joined by "," reported, stored as JSON text of `id` and `name`. */
-function choiceKind(editor: Component, cell: (entry: Entry) => string): FieldKind {
+function choiceKind(editor: FieldEditor, cell: (entry: Entry) => string): FieldKind {
   return {
     form: 'field',
     editor,
@@ -141,7 +133,7 @@ function choiceKind(editor: Component, cell: (entry: Entry) => string): FieldKin
   }
 }
 
-function ownKind(editor: Component, group: ReadOnlyGroup, empty: () => EntryValue | undefined): OwnKind {
+function ownKind(editor: EditorName, group: ReadOnlyGroup, empty: () => EntryValue | undefined): OwnKind {
   return { form: 'own', editor, empty, content: asIs, group, skipInSummary: true }
 }
 
@@ -151,25 +143,25 @@ const counted = (label: string) => (entry: Entry) => {
 }
 
 export const CONTROL_KINDS: Readonly<Record<string, ControlKind>> = Object.freeze({
-  Input: textKind(TextControl, TextControl),
-  InputNumber: textKind(TextControl, TextControl),
-  Textarea: textKind(TextControl, undefined),
-  Radio: textKind(ChoiceControl, ChoiceControl),
-  CheckBox: listKind(ChoiceControl, joinList, joinList, 'plain'),
-  Date: textKind(DateControl, DateControl),
-  Time: textKind(DateControl, DateControl),
-  Select: textKind(OptionControl, OptionControl),
-  ManySelect: textKind(OptionControl, OptionControl),
-  Person: choiceKind(PersonControl, (entry) => entry.names),
-  ManyPerson: choiceKind(PersonControl, counted('人员:')),
-  Dep: choiceKind(DepControl, (entry) => entry.names),
-  ManyDep: choiceKind(DepControl, counted('部门:')),
-  CostDep: choiceKind(DepControl, (entry) => entry.names),
-  File: listKind(FileControl, (list) => list, (list) => (list.length ? `图片:${list.length}` : ''), 'pictures'),
-  DateTimeValue: { ...ownKind(DateTimeValueControl, 'dateTimes', () => ''), skipInSummary: false },
-  TimeValue: ownKind(TimeValueControl, 'halfDays', () => ''),
+  Input: textKind('TextControl', 'TextControl'),
+  InputNumber: textKind('TextControl', 'TextControl'),
+  Textarea: textKind('TextControl', undefined),
+  Radio: textKind('ChoiceControl', 'ChoiceControl'),
+  CheckBox: listKind('ChoiceControl', joinList, joinList, 'plain'),
+  Date: textKind('DateControl', 'DateControl'),
+  Time: textKind('DateControl', 'DateControl'),
+  Select: textKind('OptionControl', 'OptionControl'),
+  ManySelect: textKind('OptionControl', 'OptionControl'),
+  Person: choiceKind('PersonControl', (entry) => entry.names),
+  ManyPerson: choiceKind('PersonControl', counted('人员:')),
+  Dep: choiceKind('DepControl', (entry) => entry.names),
+  ManyDep: choiceKind('DepControl', counted('部门:')),
+  CostDep: choiceKind('DepControl', (entry) => entry.names),
+  File: listKind('FileControl', (list) => list, (list) => (list.length ? `图片:${list.length}` : ''), 'pictures'),
+  DateTimeValue: { ...ownKind('DateTimeValueControl', 'dateTimes', () => ''), skipInSummary: false },
+  TimeValue: ownKind('TimeValueControl', 'halfDays', () => ''),
   // a table that never reported keeps the value the server gave
-  Table: ownKind(TableControl, 'tables', () => undefined),
+  Table: ownKind('TableControl', 'tables', () => undefined),
 })
 
 export function controlKind(code: unknown): ControlKind | undefined {

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { payloadRefusal } from '~mock/replies'
 import { settings } from '@/config/settings'
-import { hideLoading, msg, navigateBack, previewImage, showModal, showToast } from '@/host'
+import { hideLoading, msg, navigateBack, previewImage, showModal, showToast, type ModalOptions, type ModalResult } from '@/host'
 import AccessoryPage from '@/pages/approve/otherPage/accessory.vue'
 import { accessoryPicture } from '~mock/restaurant/seeds'
 import { mountPage, type MountedPage } from '../support/page'
@@ -15,9 +15,23 @@ import { holdAnswer } from '../support/hold'
 import { pause, settle, signIn } from './support'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
+// The kit's modal, confirmed at once: a check before the confirm that says no keeps it
+// shown, and `modal.confirm()` is the next tap on its confirm.
+const modal = vi.hoisted(() => ({ confirm: undefined as (() => Promise<void>) | undefined }))
 vi.mock('@/host', async (importOriginal) => ({
   ...(await hostMock('msg', 'showToast', 'showLoading', 'hideLoading')(() => importOriginal<typeof import('@/host')>())),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showModal: vi.fn(
+    (options: ModalOptions = {}) =>
+      new Promise<ModalResult>((resolve) => {
+        const confirm = async () => {
+          if (options.beforeConfirm && !(await options.beforeConfirm())) return
+          modal.confirm = undefined
+          resolve({ confirm: true, cancel: false })
+        }
+        modal.confirm = confirm
+        void confirm()
+      }),
+  ),
   navigateBack: vi.fn(() => Promise.resolve()),
   previewImage: vi.fn(),
 }))
@@ -26,6 +40,7 @@ const base = `${settings.restaurantBaseURL}/restaurant`
 let page: MountedPage | undefined
 beforeEach(() => {
   vi.clearAllMocks()
+  modal.confirm = undefined
   signIn()
 })
 afterEach(() => {
@@ -78,11 +93,17 @@ describe('accessory request', () => {
     await tap([...document.querySelectorAll('.van-radio')].find((el) => el.textContent === '出库'))
     expect(document.querySelector('[data-quantity-head]')?.textContent).toBe('出库数量')
     await tap(button('保存'))
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定提交审批吗？', maskClosable: true })
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '确定提交审批吗？', maskClosable: true, beforeConfirm: expect.any(Function) })
     expect(msg).toHaveBeenCalledWith('请选择出库类型')
     expect(await sentTo(sent)).toEqual([])
+    // the modal is still up: with the kind chosen, its confirm sends, once
+    expect(modal.confirm).toBeDefined()
     await chooseStore('维修库')
-    await tap(button('保存'))
+    await modal.confirm?.()
+    await settle()
+    expect(modal.confirm).toBeUndefined()
+    expect(showModal).toHaveBeenCalledOnce()
+    expect(await sentTo(sent)).toHaveLength(1)
     const [body] = await sentTo(sent)
     expect(body).toMatchObject({ title: '维修领用', type: '2', warehouse_type: '2', approvers: '12,3', ccList: '7' })
     expect(body.data).toBe('[{"id":301,"num":"2"},{"id":303,"num":"4"}]')

@@ -7,6 +7,10 @@ import { approvalRefusal } from '~mock/replies'
 import { resetApprovalLists } from '~mock/approve/approvals'
 import { settings } from '@/config/settings'
 import { msg, showModal, showToast, type ModalOptions } from '@/host'
+import { mount } from '@vue/test-utils'
+import { createPageContext } from '@/host/page-context'
+import { findRoute } from '@/host/routes'
+import PageFrame from '@/host/components/PageFrame.vue'
 import ListPage from '@/pages/approve/list.vue'
 import { mountPage, settleNavigation, stackPaths, type MountedPage } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
@@ -52,7 +56,39 @@ async function tap(el: Element | null | undefined) {
   await settle()
 }
 
+/** The page in the host's frame, its body measured: a 800 px view, 100 px of head and 100 px a card. */
+async function openFramed(pageId: string) {
+  const query = { page_id: pageId, name: '审批' }
+  const ctx = createPageContext(findRoute('/pages/approve/list')!, query, '/pages/approve/list')
+  const frame = mount(PageFrame, { attachTo: document.body, props: { entry: { ctx, component: ListPage, key: 'list', hIndex: 0 }, visible: true, canGoBack: false } })
+  const body = frame.find('.tvx-page__body').element
+  const height = () => 100 + 100 * document.querySelectorAll('[data-card]').length
+  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
+  Object.defineProperty(body, 'scrollTop', { configurable: true, writable: true, value: 0 })
+  Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => Math.max(800, height()) })
+  await settle()
+}
+
 describe('loading and paging', () => {
+  it('in its frame, a first page that fills the view is asked once, then its count, and nothing more', async () => {
+    const sent = recordRequests()
+    await openFramed('0')
+    expect(await bodiesTo(sent, LIST)).toEqual([
+      { status: 0, is_probe: '0', page_id: '0', page: 1, limit: 10 },
+      { status: 0, is_probe: 1, page_id: '0', page: 1, limit: 10 },
+    ])
+    expect(titles()).toHaveLength(10)
+  })
+
+  it('a refused first page leaves the list empty and nothing loading: the empty state shows', async () => {
+    server.use(http.post(`${api}${LIST}`, () => approvalRefusal('服务繁忙')))
+    await open('0')
+    expect(msg).toHaveBeenCalledWith('服务繁忙')
+    expect(titles()).toEqual([])
+    expect(document.body.textContent).toContain('真棒,审批都处理完了~')
+    expect(document.body.textContent).not.toContain('加载中')
+  })
+
   it('opens box 0 with one list request, then one count request, and pages through its 23 rows', async () => {
     const sent = recordRequests()
     await open('0', '待我审批')
@@ -193,6 +229,13 @@ describe('loading and paging', () => {
 })
 
 describe('the card', () => {
+  it('shows an entry of a kind no control knows as its name and value', async () => {
+    const content = [{ name: '用印类型', type: 'Seal', value: '公章' }, { name: '事由', type: 'Input', value: '合同用印' }]
+    server.use(http.post(`${api}${LIST}`, () => HttpResponse.json({ success: true, data: [{ detail_id: 9901, task_title: '用印申请', approve_content: JSON.stringify(content) }], total: 1 })))
+    await open('4')
+    expect(within(cardOf('用印申请'), '[data-summary]').map((el) => el.textContent)).toEqual(['用印类型: 公章', '事由: 合同用印'])
+  })
+
   it('shows agree and refuse by list_approve and is_cancel, the date, the status and the urged ground', async () => {
     await open('0')
     const actions = (title: string) => [...(cardOf(title)?.querySelectorAll('.tvx-card__actions button') ?? [])].map((b) => b.textContent?.trim())

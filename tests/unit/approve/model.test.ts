@@ -313,4 +313,17 @@ describe('submitting', () => {
     ])
     expect(showToast).toHaveBeenCalledWith('提交成功', { icon: 'success' })
   })
+
+  it('shows a stored Select whose title no option bears any more, and sends that very text', async () => {
+    const sent = recordRequests()
+    controlsAre([{ id: 7, title: '车型', control_code: 'Select', is_required: 1, value: '中巴', children: [{ id: 1, title: '轿车' }, { id: 2, title: '商务车' }] }])
+    await open({ id: '38', name: '用车申请', approve_id: '78' })
+    const shown = () => (control('车型').querySelector('input') as HTMLInputElement).value
+    expect(shown()).toBe('中巴')
+    await pickersIn()
+    expect(shown()).toBe('中巴')
+    await tap(submitButton())
+    const [body] = await bodiesTo(sent, CREATE)
+    expect((JSON.parse(String(body.content)) as ItemControl[])[0].value).toBe('中巴')
+  })
 })

@@ -63,10 +63,12 @@ describe('launch', () => {
     ['/#/pages/oa/list?x=1', undefined, '/pages/oa/list'],
     ['/#/pages/nope', undefined, '/pages/index/index'],
     ['/#/pages/oa/list?x=1', '/pages/user/help', '/pages/user/help'],
-  ] as const)('the address %s with the first page %s starts at %s', async (address, at, expected) => {
+    ['/', undefined, '/pages/index/index'],
+  ] as const)('the address %s with the first page %s starts at %s, known before the host mounts', async (address, at, expected) => {
     wrapper.unmount()
     nav.resetHost()
     history.replaceState(null, '', address)
+    expect(nav.firstPagePath({ at })).toBe(expected)
     wrapper = mount(PageHost, { attachTo: document.body })
     await nav.startStack({ at })
     await settle()

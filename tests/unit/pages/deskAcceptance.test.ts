@@ -52,7 +52,7 @@ const panel = () => document.querySelector('[role="dialog"][aria-label="完结�
 const row = (label: string) =>
   within(panel(), '.van-cell').find((cell) => cell.querySelector(':scope > .van-cell__title')?.textContent?.trim() === label)
 const valueOf = (label: string) => row(label)?.querySelector('.van-cell__value')?.textContent?.trim()
-const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-end__label').map((el) => el.textContent?.trim())
+const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-todo-pictures__label').map((el) => el.textContent?.trim())
 const button = (text: string) => within(panel(), 'button').find((el) => el.textContent?.trim() === text)
 const datePicker = () => [...document.querySelectorAll('.van-picker')].find((el) => el.querySelector('.van-picker__title')?.textContent === '选择日期')
 const itemPicker = () => [...document.querySelectorAll('.van-picker')].find((el) => !el.querySelector('.van-picker__title'))

@@ -44,7 +44,7 @@ const pointRow = (n: number) => panel()?.querySelector(`[role="group"][aria-labe
 const cell = (label: string, root: ParentNode | null | undefined = panel()) =>
   within(root, '.van-cell').find((one) => one.querySelector(':scope > .van-cell__title')?.textContent?.trim() === label)
 const valueOf = (label: string, root?: ParentNode | null) => cell(label, root)?.querySelector('.van-cell__value')?.textContent?.trim()
-const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-probe__label, .tvx-probe__heading').map((el) => el.textContent?.trim())
+const labels = () => within(panel(), '.van-cell > .van-cell__title, .tvx-todo-pictures__label, .tvx-question__heading').map((el) => el.textContent?.trim())
 const control = (label: string) => panel()?.querySelector(`[aria-label="${label}"]`)
 const chosen = () => within(document, '[aria-label="已选中"] [role="listitem"]').map((el) => el.textContent?.trim())
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -6,6 +6,8 @@ import { payloadRefusal, taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
 import { imgPath } from '@/host'
 import HomePage from '@/pages/index/index.vue'
+import { askAtLaunch } from '@/pages/index/launch'
+import { endLaunch } from '@/host/first-frame'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { signInCompany } from '../support/sign-in'
@@ -143,5 +145,46 @@ describe('company home', () => {
       ['JOV模块', imgPath('/jov-icon.png')],
       ['积分模块', imgPath('/jov-icon.png')],
     ])
+  })
+})
+
+describe('company home at launch', () => {
+  afterEach(endLaunch)
+
+  it.each([
+    ['the home', '/pages/index/index', ['counts', 'remind']],
+    ['the sign-in page', '/pages/public/login', []],
+    ['another page', '/pages/needo/index', []],
+    ['nothing yet (the privacy prompt)', undefined, []],
+  ] as const)('a launch that opens %s (%s) asks at once for %j', async (_, first, asked) => {
+    const sent = recordRequests()
+    askAtLaunch(first)
+    await vi.waitFor(() => expect(sent).toHaveLength(asked.length))
+    // time for a request that should not have gone out to show up
+    await new Promise((done) => setTimeout(done, 30))
+    const urls = ENDPOINTS(qingshi)
+    expect(addressed(sent)).toEqual(asked.map((name) => ({ url: urls[name], token: 'standin-task-a-13800000001' })))
+  })
+
+  it('takes the counters asked at launch on its first show, and asks afresh on the next', async () => {
+    const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
+    const sent = recordRequests()
+    askAtLaunch('/pages/index/index')
+    const page = await mountPage(HomePage, '/pages/index/index')
+    await flushPromises()
+    expect(addressed(sent).map(({ url }) => url)).toEqual([counts, remind, info, events])
+    expect(badges(page.wrapper)).toEqual({ 待我完成: '48', 待我验收: '3', JOV待回复: '0', JOV待处理: '0' })
+    await page.show()
+    expect(addressed(sent).map(({ url }) => url).slice(4)).toEqual([counts, info, remind, events])
+  })
+
+  it('leaves nothing for a home shown after the launch is over', async () => {
+    const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
+    const sent = recordRequests()
+    askAtLaunch('/pages/index/index')
+    endLaunch()
+    await mountPage(HomePage, '/pages/index/index')
+    await vi.waitFor(() => expect(sent).toHaveLength(6))
+    expect(addressed(sent).map(({ url }) => url).slice(2)).toEqual([counts, info, remind, events])
   })
 })

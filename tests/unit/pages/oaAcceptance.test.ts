@@ -48,9 +48,9 @@ async function mountFor(id = 30001) {
 const popup = () => document.querySelector('[role="dialog"][aria-label="完结验收"]')
 const openForm = () => tap(within(document.body, 'button').find((b) => b.textContent?.trim() === '完结验收'))
 const rowOf = (label: string) =>
-  within(popup(), '.todo-end__row').find((row) => row.querySelector(':scope > .todo-end__label')?.textContent?.trim() === label)
+  within(popup(), '.todo-form__row').find((row) => row.querySelector(':scope > .todo-form__label')?.textContent?.trim() === label)
 // the reward rows' own fields are labelled by the kit
-const labels = () => within(popup(), '.todo-end__row > .todo-end__label, [role="group"] .van-field__label').map((label) => label.textContent?.trim())
+const labels = () => within(popup(), '.todo-form__row > .todo-form__label, [role="group"] .van-field__label').map((label) => label.textContent?.trim())
 const fieldOf = (row: ParentNode | undefined, label: string) =>
   within(row, '.van-field').find((field) => field.querySelector('.van-field__label')?.textContent?.trim() === label)
 const bodies = (sent: SentRequest[], url: string) =>

@@ -41,8 +41,8 @@ async function open(id: number, navactive = '2') {
   return { wrapper, done }
 }
 
-const labels = () => within(document.body, '.todo-deal__label').map((label) => label.textContent?.trim())
-const rowOf = (label: string) => within(document.body, '.todo-deal__row').find((row) => row.querySelector('.todo-deal__label')?.textContent?.trim() === label)
+const labels = () => within(document.body, '.todo-form__label').map((label) => label.textContent?.trim())
+const rowOf = (label: string) => within(document.body, '.todo-form__row').find((row) => row.querySelector('.todo-form__label')?.textContent?.trim() === label)
 const bodies = (sent: SentRequest[]) => Promise.all(sent.filter((r) => r.url === UPDATE).map(async (r) => JSON.parse(await r.body) as Record<string, unknown>))
 const prompt = () => document.querySelector('.van-dialog')
 

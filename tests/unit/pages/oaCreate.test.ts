@@ -60,9 +60,9 @@ async function openPopup() {
   return { wrapper, done }
 }
 
-const labels = (wrapper: VueWrapper) => wrapper.findAll('.otp-label').map((label) => label.text())
+const labels = (wrapper: VueWrapper) => wrapper.findAll('.todo-form__label').map((label) => label.text())
 const rowOf = (wrapper: VueWrapper, label: string) => {
-  const row = wrapper.findAll('.otp-row').find((entry) => entry.find('.otp-label').exists() && entry.find('.otp-label').text().replace('*', '') === label)
+  const row = wrapper.findAll('.todo-form__row').find((entry) => entry.find('.todo-form__label').exists() && entry.find('.todo-form__label').text().replace('*', '') === label)
   if (!row) throw new Error(`no row ${label}`)
   return row
 }

@@ -40,7 +40,7 @@ afterEach(() => {
 
 const bodies = (sent: SentRequest[], url: string) =>
   Promise.all(sent.filter((r) => r.url === url).map(async (r) => JSON.parse(await r.body) as Record<string, unknown>))
-const titles = () => within(document.body, '.todo-follow__title').map((title) => title.textContent?.trim())
+const titles = () => within(document.body, '.todo-row__title').map((title) => title.textContent?.trim())
 
 describe('the follow-up list', () => {
   async function openList(followType: string) {

@@ -108,14 +108,14 @@ const SUBMITS: [string, string, () => Promise<Element | null | undefined>][] = [
     const wrapper = await action(End, 30001, '完结验收')
     const popup = panel('完结验收')
     await tap(within(popup, '[role="radio"]').find((radio) => radio.textContent?.trim() === '是'))
-    await tap(within(popup, '.todo-end__row').find((row) => row.textContent?.includes('挂起时间'))?.querySelector('button'))
+    await tap(within(popup, '.todo-form__row').find((row) => row.textContent?.includes('挂起时间'))?.querySelector('button'))
     await pickDate(wrapper)
     return button(popup, '确定')
   }],
   ['the acceptance', '/TaskPhone/TranferCheck', async () => {
     await action(End, 30001, '完结验收')
     const popup = panel('完结验收')
-    await tap(within(popup, '.todo-end__row').find((row) => row.textContent?.includes('评价项目'))?.querySelector('button'))
+    await tap(within(popup, '.todo-form__row').find((row) => row.textContent?.includes('评价项目'))?.querySelector('button'))
     const picker = within(document.body, '.van-picker')[0]
     await tap(within(picker, '.van-picker-column__item').find((item) => item.textContent?.trim() === '合格'))
     await tap(picker?.querySelector('.van-picker__confirm'))
@@ -123,7 +123,7 @@ const SUBMITS: [string, string, () => Promise<Element | null | undefined>][] = [
   }],
   ['the creation', '/TaskPhone/IndexAddTask', async () => {
     const wrapper = await page(CreatePage, '/pages/oa/create')
-    const title = wrapper.findAll('.otp-row').find((row) => row.find('.otp-label').text().includes('待办标题'))
+    const title = wrapper.findAll('.todo-form__row').find((row) => row.find('.todo-form__label').text().includes('待办标题'))
     await title?.find('input').setValue('盘点仓库')
     return button(document.body, '提交创建')
   }],

@@ -57,10 +57,10 @@ const bodiesOf = (sent: SentRequest[], path: string) =>
 const pathsOf = (sent: SentRequest[]) => sent.map((r) => new URL(r.url).pathname)
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('[data-row]').map((row) => row.text())
-const titles = (wrapper: VueWrapper) => wrapper.findAll('.todo-list__title').map((title) => title.text())
+const titles = (wrapper: VueWrapper) => wrapper.findAll('.todo-row__title').map((title) => title.text())
 const groups = (wrapper: VueWrapper) =>
   wrapper.findAll('[data-group]').map((row) => ({
-    title: row.find('.todo-groups__title').text(),
+    title: row.find('.todo-row__title').text(),
     count: row.find('[data-count]').text(),
     time: row.find('[data-time]').exists() ? row.find('[data-time]').text() : null,
   }))

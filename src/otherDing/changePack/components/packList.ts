@@ -1,5 +1,5 @@
 // What the three packaging-change lists share: the query each page is asked with (page,
-// limit 10, the search key, the filter last applied) and the paging. A list starts over from the top on every show, search and filter; an answer
+// limit 10, the search key, the filter last applied) and the paging. A list starts over from the top on every show, search, filter and pull-down; an answer
 // overtaken by one of them never mixes into the new rows.
 import { ref, type Ref } from 'vue'
 import type { PackFilter, PackListQuery, PackPage } from '@/api/users/pack-lists'
@@ -33,8 +33,9 @@ export function usePackList<T>(
   const list = usePagedList<T>(
     // built afresh for every page: a filter or search applied since belongs to the next start
     (page, limit) => load({ page, limit, ...filter, ...(searched === undefined ? {} : { [searchKey]: searched }) }),
-    // the lists send a limit: a short page, or a limit above the total, ends them
-    { limit: PACK_PAGE_SIZE, end: ['short', 'limit'], silent: true, pullDown: false },
+    // the lists send a limit: a short page, or a limit above the total, ends them; a
+    // pull-down asks page 1 again, its indicator kept until that page answers
+    { limit: PACK_PAGE_SIZE, end: ['short', 'limit'], silent: true },
   )
 
   function restart(): void {

@@ -5,17 +5,15 @@ import { ref, type Ref } from 'vue'
 import { getMergeTaskInfo, type DeskListQuery } from '@/api/task/lists'
 import { usePagedList, type PagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { gettime, type DeskView, type TaskRecord } from '@/composables/taskRecord'
+import type { TodoStatus } from '@/lib/todoLists'
 
 export const DESK_PAGE_SIZE = 20
 
 /** A held row: the record and its remaining time, counted once when its page arrived. */
 export type DeskRow = TaskRecord & { daotime: string }
 
-/** One choice of a list's status chooser. */
-export interface DeskStatus {
-  value: string
-  text: string
-}
+/** One choice of a list's status chooser, as on the approval side. */
+export type DeskStatus = TodoStatus
 
 export const ACCEPT_STATUSES: readonly DeskStatus[] = [
   { value: '1', text: '待验收' },

@@ -2,7 +2,6 @@
 import { ref } from 'vue'
 import { getEmployeeListForPower } from '@/api/task/staff'
 import { useLatest } from '@/composables/useLatest'
-import { imgPath } from '@/host'
 import type { EmployeeChoice } from '@/components/common/person-picker/types'
 
 /** What a parent calls on a placed picker. */
@@ -13,8 +12,6 @@ export interface StaffPickerHandle {
 
 /** Ids are compared loosely: the number 7 and the text "7" are one person. */
 export const staffKey = (row: EmployeeChoice): string => String(row.id ?? '')
-
-export const tickImage = (row: EmployeeChoice): string => imgPath(row.status === '1' ? '/checked.png' : '/check.png')
 
 /**
  * Ticks exactly the rows of chosen persons, every copy of them. A tick then always means
