@@ -11,12 +11,10 @@ import ListPage from '@/pages/approve/list.vue'
 import ModelPage from '@/pages/approve/model.vue'
 import AccessoryPage from '@/pages/approve/otherPage/accessory.vue'
 import SubscribePage from '@/pages/subscribe/index.vue'
-import { holdAnswer } from '../support/hold'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
 import { within } from '../support/dom'
+import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { button, choose, closePages, dialog, openDetail, panelRow, pickPeople, shown, typeIn } from './detailSupport'
-import { loadEditors, pause, settle, signIn, tap } from './support'
+import { loadEditors, settle, signIn, tap } from './support'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
@@ -26,14 +24,6 @@ vi.mock('@/host', async (importOriginal) => ({
 
 const API = `${settings.approveBaseURL}/api`
 const RESTAURANT = `${settings.restaurantBaseURL}/restaurant`
-const pages: MountedPage[] = []
-
-async function mounted(page: Promise<MountedPage>): Promise<MountedPage> {
-  pages.push(await page)
-  await settle()
-  return pages[pages.length - 1]
-}
-
 const card = (title: string) => [...document.querySelectorAll('[data-card]')].find((el) => el.querySelector('.tvx-card__title')?.textContent?.includes(title))
 const panel = () => document.querySelector<HTMLElement>('.tvx-approver-panel, .tvx-initiator-panel') ?? undefined
 
@@ -51,28 +41,20 @@ async function pickIn(field: Element | null | undefined, popupLabel: string, row
   await tap(within(popup, 'button').find((el) => el.textContent?.trim() === '确定'))
 }
 
-interface Submit {
-  name: string
-  /** the address the submission posts to */
-  url: string
-  /** opens the page and fills it as far as it is sent; gives what is tapped */
-  ready: () => Promise<Element | undefined>
-}
-
-const APPROVALS: Submit[] = [
+const APPROVALS: SubmitRow[] = [
   {
-    name: 'the approval form',
-    url: `${API}/ApprovePhone/SystemCreateApprove`,
+    what: 'the approval form',
+    path: `${API}/ApprovePhone/SystemCreateApprove`,
     async ready() {
       await loadEditors()
-      await mounted(mountPage(ModelPage, '/pages/approve/model', { id: '35', name: '综合申请', approve_id: '77' }))
+      await openPage(ModelPage, '/pages/approve/model', { id: '35', name: '综合申请', approve_id: '77' })
       await settle()
       return shown('.tvx-approve-model__bar button', '提交')
     },
   },
   {
-    name: "the approver's decision",
-    url: `${API}/ApprovePhone/UpdateStatus`,
+    what: "the approver's decision",
+    path: `${API}/ApprovePhone/UpdateStatus`,
     async ready() {
       await openDetail(5107, 0)
       await choose('拒绝')
@@ -81,8 +63,8 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: 'the follow-up of an agreement at the last level',
-    url: `${API}/ApprovePhone/UpdateStatus`,
+    what: 'the follow-up of an agreement at the last level',
+    path: `${API}/ApprovePhone/UpdateStatus`,
     async ready() {
       await openDetail(5101, 0)
       await choose('同意')
@@ -92,8 +74,8 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: 'the transfer',
-    url: `${API}/ApprovePhone/TransferApprove`,
+    what: 'the transfer',
+    path: `${API}/ApprovePhone/TransferApprove`,
     async ready() {
       await openDetail(5107, 0)
       await tap(button('转交', panel()))
@@ -102,8 +84,8 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: "the initiator's comment",
-    url: `${API}/ApprovePhone/AddComment`,
+    what: "the initiator's comment",
+    path: `${API}/ApprovePhone/AddComment`,
     async ready() {
       await openDetail(5105, 4)
       await typeIn(panelRow('评论：'), '请尽快审批')
@@ -111,16 +93,16 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: 'the revocation',
-    url: `${API}/ApprovePhone/CancelApprove`,
+    what: 'the revocation',
+    path: `${API}/ApprovePhone/CancelApprove`,
     async ready() {
       await openDetail(5105, 4)
       return button('撤销', panel())
     },
   },
   {
-    name: 'the 容缺 road of the initiator',
-    url: `${API}/ApprovePhone/RqApprove`,
+    what: 'the 容缺 road of the initiator',
+    path: `${API}/ApprovePhone/RqApprove`,
     async ready() {
       await openDetail(5105, 4)
       await tap(button('容缺', panel()))
@@ -129,16 +111,16 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: 'the urging',
-    url: `${API}/ApprovePhone/UrgingTask`,
+    what: 'the urging',
+    path: `${API}/ApprovePhone/UrgingTask`,
     async ready() {
       await openDetail(5105, 4)
       return button('催办')
     },
   },
   {
-    name: 'the copy to more people',
-    url: `${API}/ApprovePhone/ShareApprove`,
+    what: 'the copy to more people',
+    path: `${API}/ApprovePhone/ShareApprove`,
     async ready() {
       await openDetail(5101, 0)
       await tap(button('抄送'))
@@ -147,18 +129,18 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: "a card's agreement",
-    url: `${API}/ApprovePhone/UpdateStatus`,
+    what: "a card's agreement",
+    path: `${API}/ApprovePhone/UpdateStatus`,
     async ready() {
-      await mounted(mountPage(ListPage, '/pages/approve/list', { page_id: '0', name: '待我审批' }))
+      await openPage(ListPage, '/pages/approve/list', { page_id: '0', name: '待我审批' })
       return button('同意', card('设备更新'))
     },
   },
   {
-    name: 'the hand-over of a purchase',
-    url: `${API}/ApprovePhone/UpdateStatus`,
+    what: 'the hand-over of a purchase',
+    path: `${API}/ApprovePhone/UpdateStatus`,
     async ready() {
-      const page = await mounted(mountPage(ListPage, '/pages/approve/list', { page_id: '0', name: '待我审批' }))
+      const page = await openPage(ListPage, '/pages/approve/list', { page_id: '0', name: '待我审批' })
       await tap(button('同意', card('售后配件申购')))
       await tap(dialog('提醒')?.querySelector('[data-day]'))
       page.wrapper.findAllComponents({ name: 'van-calendar' }).find((c) => c.props('show'))?.vm.$emit('confirm', new Date(2031, 0, 5))
@@ -167,20 +149,20 @@ const APPROVALS: Submit[] = [
     },
   },
   {
-    name: 'the batch read',
-    url: `${API}/ApprovePhone/ConfirmChangeManyTask`,
+    what: 'the batch read',
+    path: `${API}/ApprovePhone/ConfirmChangeManyTask`,
     async ready() {
-      await mounted(mountPage(ListPage, '/pages/approve/list', { page_id: '5', name: '变更抄送' }))
+      await openPage(ListPage, '/pages/approve/list', { page_id: '5', name: '变更抄送' })
       await tap(document.querySelector('[aria-label="批量已读"]'))
       await tap(card('采购数量调整'))
       return button('确认已读')
     },
   },
   {
-    name: 'the accessory request',
-    url: `${RESTAURANT}/accessory-goods/approve`,
+    what: 'the accessory request',
+    path: `${RESTAURANT}/accessory-goods/approve`,
     async ready() {
-      await mounted(mountPage(AccessoryPage, '/pages/approve/otherPage/accessory'))
+      await openPage(AccessoryPage, '/pages/approve/otherPage/accessory')
       typeInto(document.querySelector('input[placeholder="请输入内容"]'), '维修领用')
       const row = within(document, '[data-goods-line]')[0]
       await pickIn(row.querySelector('[data-accessory]'), '选择配件', '[data-accessory-row]', '压缩机')
@@ -191,12 +173,12 @@ const APPROVALS: Submit[] = [
   },
 ]
 
-const PURCHASES: Submit[] = [
+const PURCHASES: SubmitRow[] = [
   {
-    name: 'the purchase request',
-    url: `${API}/EamPhone/AddApply`,
+    what: 'the purchase request',
+    path: `${API}/EamPhone/AddApply`,
     async ready() {
-      await mounted(mountPage(SubscribePage, '/pages/subscribe/index'))
+      await openPage(SubscribePage, '/pages/subscribe/index')
       const line = within(document, '[data-line]')[0]
       await pickIn(line.querySelector('[data-goods]'), '选择商品', '[data-goods-row]', '文件柜')
       for (const [label, value] of [['申购数量', '1'], ['预算金额', '800'], ['申购依据', '档案']]) {
@@ -208,10 +190,10 @@ const PURCHASES: Submit[] = [
     },
   },
   {
-    name: 'a new goods name',
-    url: `${API}/EamPhone/AddGoods`,
+    what: 'a new goods name',
+    path: `${API}/EamPhone/AddGoods`,
     async ready() {
-      await mounted(mountPage(SubscribePage, '/pages/subscribe/index'))
+      await openPage(SubscribePage, '/pages/subscribe/index')
       await tap(document.querySelector('[aria-label="新建商品"]'))
       const popup = document.querySelector('[role="dialog"][aria-label="新建商品"]')
       typeInto(popup?.querySelector('input[placeholder="请输入商品名称"]'), '白板')
@@ -221,12 +203,6 @@ const PURCHASES: Submit[] = [
   },
 ]
 
-const both = (submits: Submit[]) =>
-  submits.flatMap((submit) => [
-    { ...submit, held: false, answer: 'at once' },
-    { ...submit, held: true, answer: '800 ms later' },
-  ])
-
 beforeEach(() => {
   vi.clearAllMocks()
   resetApprovalDetails()
@@ -234,33 +210,14 @@ beforeEach(() => {
   resetPurchases()
   signIn()
 })
-afterEach(() => {
-  while (pages.length) pages.pop()?.unmount()
-  closePages()
-})
-
-async function tapTwice(target: Element | undefined, url: string, held: boolean): Promise<number> {
-  if (!target) throw new Error('nothing to tap')
-  const sent = recordRequests()
-  const release = held ? holdAnswer(url) : undefined
-  ;(target as HTMLElement).click()
-  await pause(30)
-  ;(target as HTMLElement).click()
-  if (release) {
-    await pause(800)
-    release()
-  }
-  await pause(400)
-  await settle()
-  return sent.filter((request) => request.url === url).length
-}
+afterEach(closePages)
 
 describe('a double tap', () => {
-  it.each(both(APPROVALS))('on $name sends once, the answer coming $answer', async ({ url, held, ready }) => {
-    expect(await tapTwice(await ready(), url, held)).toBe(1)
+  it.each(eachAnswering(APPROVALS))('on $what sends once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 
-  it.each(both(PURCHASES))('on $name sends once, the answer coming $answer', async ({ url, held, ready }) => {
-    expect(await tapTwice(await ready(), url, held)).toBe(1)
+  it.each(eachAnswering(PURCHASES))('on $what sends once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

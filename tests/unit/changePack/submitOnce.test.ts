@@ -5,10 +5,8 @@ import { resetWaitpack } from '~mock/users/handlers'
 import { settings } from '@/config/settings'
 import CreatePage from '@/otherDing/changePack/create.vue'
 import DetailPage from '@/otherDing/changePack/detail.vue'
-import { settle, tap, visible } from '../support/dom'
-import { holdAnswer } from '../support/hold'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
+import { tap, until, visible } from '../support/dom'
+import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { byText, signInFirm, typeInto } from './support'
 
 vi.mock('@/host', async (importOriginal) => ({
@@ -18,22 +16,7 @@ vi.mock('@/host', async (importOriginal) => ({
 }))
 
 const BASE = `${settings.usersBaseURL}/waitpack`
-const pages: MountedPage[] = []
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function until(check: () => boolean, timeout = 3000): Promise<void> {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await pause(20)
-  }
-  await settle()
-}
-
-async function mounted(page: Promise<MountedPage>): Promise<void> {
-  pages.push(await page)
-  await settle()
-}
 
 const openPopup = () => [...document.querySelectorAll<HTMLElement>('.pack-goods-select__popup')].find(visible)
 
@@ -51,7 +34,7 @@ async function addPicture(root: ParentNode): Promise<void> {
 }
 
 async function openAction(id: string, action: string): Promise<HTMLElement | undefined> {
-  await mounted(mountPage(DetailPage, '/otherDing/changePack/detail', { id }))
+  await openPage(DetailPage, '/otherDing/changePack/detail', { id })
   await until(() => !!byText('.pack-detail__actions button', action))
   await tap(byText('.pack-detail__actions button', action))
   const dialog = document.querySelector('.pack-action')!
@@ -60,12 +43,12 @@ async function openAction(id: string, action: string): Promise<HTMLElement | und
   return byText('.pack-action button', '确定')
 }
 
-const SUBMITS: { name: string; url: string; ready: () => Promise<HTMLElement | undefined> }[] = [
+const SUBMITS: SubmitRow[] = [
   {
-    name: '提交送审',
-    url: `${BASE}/AddWarehouseWiatPack`,
+    what: '提交送审',
+    path: `${BASE}/AddWarehouseWiatPack`,
     async ready() {
-      await mounted(mountPage(CreatePage, '/otherDing/changePack/create'))
+      await openPage(CreatePage, '/otherDing/changePack/create')
       await pick('商品名称：', '代尔塔 防护手套 201')
       const box = document.querySelector('[data-package]')!
       // the packages of the goods come with the next `users` answer
@@ -78,14 +61,9 @@ const SUBMITS: { name: string; url: string; ready: () => Promise<HTMLElement | u
       return document.querySelector<HTMLElement>('.pack-create__submit') ?? undefined
     },
   },
-  { name: '未收到货物', url: `${BASE}/solve_goodsPack`, ready: () => openAction('8004', '未收到货物') },
-  { name: '确认完成', url: `${BASE}/receive_goodsPack`, ready: () => openAction('8004', '确认完成') },
+  { what: '未收到货物', path: `${BASE}/solve_goodsPack`, ready: () => openAction('8004', '未收到货物') },
+  { what: '确认完成', path: `${BASE}/receive_goodsPack`, ready: () => openAction('8004', '确认完成') },
 ]
-
-const CASES = SUBMITS.flatMap((submit) => [
-  { ...submit, held: false, answer: 'at once' },
-  { ...submit, held: true, answer: '800 ms later' },
-])
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -96,26 +74,12 @@ beforeEach(() => {
   }
 })
 afterEach(() => {
-  while (pages.length) pages.pop()?.unmount()
   delete window.__tarvexPhone
 })
 
 describe('a double tap', () => {
-  it.each(CASES)('on $name sends once, the answer coming $answer', async ({ url, held, ready }) => {
-    const button = await ready()
-    const sent = recordRequests()
-    const release = held ? holdAnswer(url) : undefined
-    const mine = () => sent.filter((request) => request.url === url)
-    button!.click()
-    await pause(30)
-    button!.click()
-    await until(() => mine().length > 0)
-    if (release) {
-      await pause(800)
-      release()
-    }
-    await pause(600)
-    await settle()
-    expect(mine()).toHaveLength(1)
+  // the stand-in answers 300 ms after it is asked
+  it.each(eachAnswering(SUBMITS))('on $what sends once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row, { drawn: 600 })).toHaveLength(1)
   })
 })

@@ -4,24 +4,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { settings } from '@/config/settings'
 import CheckPage from '@/pages/check/index.vue'
-import { settle, tap } from '../support/dom'
-import { holdAnswer } from '../support/hold'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
+import { tap } from '../support/dom'
+import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { byText, signInFirm, typeInto } from '../changePack/support'
 
 const COUNT = `${settings.checkBaseURL}/market/market-check/checked`
-let page: MountedPage | undefined
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const opened = () => openPage(CheckPage, '/pages/check/index')
 
-async function opened(): Promise<void> {
-  page = await mountPage(CheckPage, '/pages/check/index')
-  await settle()
-}
-
-const SUBMITS: { name: string; ready: () => Promise<HTMLElement | undefined> }[] = [
+const SUBMITS: SubmitRow[] = [
   {
-    name: 'a typed model number',
+    what: 'a typed model number',
+    path: COUNT,
     async ready() {
       await opened()
       await tap(document.querySelector('[aria-label="切换盘点方式"]'))
@@ -30,7 +23,8 @@ const SUBMITS: { name: string; ready: () => Promise<HTMLElement | undefined> }[]
     },
   },
   {
-    name: 'a scanned code',
+    what: 'a scanned code',
+    path: COUNT,
     async ready() {
       window.__tarvexPhone = { scanCode: () => ({ status: 'scanned', text: 'https://x.example/detail?id=884', format: 'qr_code' }) }
       await opened()
@@ -39,34 +33,15 @@ const SUBMITS: { name: string; ready: () => Promise<HTMLElement | undefined> }[]
   },
 ]
 
-const CASES = SUBMITS.flatMap((submit) => [
-  { ...submit, held: false, answer: 'at once' },
-  { ...submit, held: true, answer: '800 ms later' },
-])
-
 beforeEach(() => {
   signInFirm()
 })
 afterEach(() => {
-  page?.unmount()
-  page = undefined
   delete window.__tarvexPhone
 })
 
 describe('a double tap', () => {
-  it.each(CASES)('on $name counts once, the answer coming $answer', async ({ held, ready }) => {
-    const target = await ready()
-    const sent = recordRequests()
-    const release = held ? holdAnswer(COUNT) : undefined
-    target!.click()
-    await pause(30)
-    target!.click()
-    if (release) {
-      await pause(800)
-      release()
-    }
-    await pause(400)
-    await settle()
-    expect(sent.filter((request) => request.url === COUNT)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what counts once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

@@ -2,9 +2,8 @@
 // whether the stand-in answers at once or 800 ms later.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
-import { holdAnswer } from '../support/hold'
-import { recordRequests } from '../support/requests'
-import { button, byText, CASH, closeClaims, fillCash, openClaim, settle, signInFirm, tap, type, within } from './support'
+import { eachAnswering, tapTwice, type SubmitRow } from '../support/double-tap'
+import { button, byText, CASH, closeClaims, fillCash, openClaim, signInFirm, tap, type, within } from './support'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
@@ -12,7 +11,6 @@ vi.mock('@/host', async (importOriginal) => ({
 }))
 
 const SUBMIT = `${settings.approveBaseURL}/api/CostItemPhone/SubmitApplyV2`
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const chooser = () => within(document, '[role="dialog"][aria-label="容缺审批"]')[0]
 const overBudget = () => within(document, '[role="dialog"][aria-label="超出预算"]')[0]
 
@@ -25,17 +23,10 @@ async function formal(amount?: string): Promise<void> {
   await tap(row?.querySelector('.van-checkbox'))
 }
 
-interface Submit {
-  name: string
-  /** opens the claim and fills it as far as it is sent; gives what is tapped */
-  ready: () => Promise<Element | undefined>
-  /** how long after the tap the request leaves */
-  lead?: number
-}
-
-const SUBMITS: Submit[] = [
+const SUBMITS: SubmitRow[] = [
   {
-    name: '"保存草稿"',
+    what: '"保存草稿"',
+    path: SUBMIT,
     async ready() {
       await openClaim(CASH)
       await fillCash()
@@ -43,15 +34,17 @@ const SUBMITS: Submit[] = [
     },
   },
   {
-    name: '"正式提交" through the 容缺 chooser',
+    what: '"正式提交" through the 容缺 chooser',
+    path: SUBMIT,
     async ready() {
       await formal()
       return byText('.van-button', '确定', chooser())
     },
   },
   {
-    name: 'the resend from the over-budget dialog',
-    lead: 1000,
+    // leaves about a second after the tap
+    what: 'the resend from the over-budget dialog',
+    path: SUBMIT,
     async ready() {
       await formal('1500')
       await tap(byText('.van-button', '确定', chooser()))
@@ -61,11 +54,6 @@ const SUBMITS: Submit[] = [
   },
 ]
 
-const CASES = SUBMITS.flatMap((submit) => [
-  { ...submit, held: false, answer: 'at once' },
-  { ...submit, held: true, answer: '800 ms later' },
-])
-
 beforeEach(() => {
   vi.clearAllMocks()
   signInFirm()
@@ -73,21 +61,7 @@ beforeEach(() => {
 afterEach(closeClaims)
 
 describe('a double tap', () => {
-  it.each(CASES)('on $name sends once, the answer coming $answer', async ({ ready, held, lead = 0 }) => {
-    const target = await ready()
-    if (!target) throw new Error('nothing to tap')
-    const sent = recordRequests()
-    const release = held ? holdAnswer(SUBMIT) : undefined
-    ;(target as HTMLElement).click()
-    await pause(30)
-    ;(target as HTMLElement).click()
-    await pause(lead)
-    if (release) {
-      await pause(800)
-      release()
-    }
-    await pause(400)
-    await settle()
-    expect(sent.filter((request) => request.url === SUBMIT)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what sends once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

@@ -5,9 +5,7 @@ import { settings } from '@/config/settings'
 import CreatePage from '@/dlv/jov/create.vue'
 import DetailPage from '@/dlv/jov/detail.vue'
 import DlvLoginPage from '@/dlv/public/login.vue'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
-import { eachAnswering, tapTwice } from '../support/double-tap'
+import { eachAnswering, openPage, tapTwice } from '../support/double-tap'
 import { settle, tap, within } from '../support/dom'
 import { signInFirm } from '../support/sign-in'
 
@@ -16,24 +14,16 @@ vi.mock('@/host', hostMock('msg', 'showToast', 'showLoading', 'hideLoading', 're
 
 const JOV = `${settings.jovBaseURL}/v1`
 
-let page: MountedPage | undefined
-
-async function open(...args: Parameters<typeof mountPage>) {
-  page = await mountPage(...args)
-  await settle()
-  return page.wrapper
-}
-
 const buttonIn = (root: string, text: string) => within(document, `${root} button`).find((el) => el.textContent?.trim() === text)
 
 async function question() {
-  const wrapper = await open(CreatePage, '/dlv/jov/create')
+  const { wrapper } = await openPage(CreatePage, '/dlv/jov/create')
   await wrapper.find('textarea').setValue('门禁无法刷卡')
   return buttonIn('.jov-create', '提交')
 }
 
 async function rejection() {
-  await open(DetailPage, '/dlv/jov/detail', { ids: '6201' })
+  await openPage(DetailPage, '/dlv/jov/detail', { ids: '6201' })
   await tap(within(document, '.jov-detail__actions button').find((el) => el.textContent?.trim() === '驳回'))
   const reason = document.querySelector<HTMLTextAreaElement>('.jov-reject textarea')!
   reason.value = '非本部门问题'
@@ -43,7 +33,7 @@ async function rejection() {
 }
 
 async function signInForm() {
-  const wrapper = await open(DlvLoginPage, '/dlv/public/login')
+  const { wrapper } = await openPage(DlvLoginPage, '/dlv/public/login')
   await wrapper.find('input[name="username"]').setValue('dlv001')
   await wrapper.find('input[name="password"]').setValue('dlv123')
   return wrapper.find('.dlv-login__submit').element
@@ -60,16 +50,11 @@ beforeEach(() => {
   signInFirm()
 })
 afterEach(() => {
-  page?.unmount()
-  page = undefined
   document.body.innerHTML = ''
 })
 
 describe('a double tap', () => {
-  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async ({ path, ready, answering }) => {
-    const target = await ready()
-    const sent = recordRequests()
-    await tapTwice(target, path, answering)
-    expect(sent.filter((entry) => entry.url === path)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

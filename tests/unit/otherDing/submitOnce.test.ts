@@ -8,9 +8,7 @@ import InvoicePage from '@/otherDing/invoiceRecognition/invoice.vue'
 import ListPage from '@/otherDing/invoiceRecognition/list.vue'
 import RemarkPage from '@/otherDing/reimbursementForm/remark.vue'
 import ScanPage from '@/otherDing/reimbursementForm/scan.vue'
-import { holdAnswer } from '../support/hold'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
+import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { album, byText, settle, signInFirm, tap, until } from './helpers'
 
 vi.mock('@/host', async (importOriginal) => ({
@@ -20,14 +18,6 @@ vi.mock('@/host', async (importOriginal) => ({
 }))
 
 const APPROVE = `${settings.approveBaseURL}/api`
-const pages: MountedPage[] = []
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function mounted(page: Promise<MountedPage>): Promise<MountedPage> {
-  pages.push(await page)
-  await settle()
-  return pages[pages.length - 1]
-}
 
 /** Adds one picture to the picture list under `label` of an invoice form, which its server asks for. */
 async function addPicture(label: string): Promise<void> {
@@ -44,20 +34,12 @@ async function type(field: Element | null | undefined, text: string): Promise<vo
   await settle()
 }
 
-interface Submit {
-  name: string
-  /** the address the submission posts to */
-  url: string
-  /** opens the page and fills it as far as it is sent; gives what is tapped */
-  ready: () => Promise<HTMLElement | undefined>
-}
-
-const SUBMITS: Submit[] = [
+const SUBMITS: SubmitRow[] = [
   {
-    name: 'the attendance appeal',
-    url: `${APPROVE}/AttendanceApi/AddAppeal`,
+    what: 'the attendance appeal',
+    path: `${APPROVE}/AttendanceApi/AddAppeal`,
     async ready() {
-      await mounted(mountPage(AttendancePage, '/otherDing/attendance/attendance'))
+      await openPage(AttendancePage, '/otherDing/attendance/attendance')
       album()
       await tap(byText('.tvx-calendar__chip', '迟到 09:17'))
       await tap(byText('.tvx-attend-day button', '申诉'))
@@ -69,57 +51,52 @@ const SUBMITS: Submit[] = [
     },
   },
   {
-    name: 'the photo entry',
-    url: `${settings.invoiceBaseURL}/Invoice/ScanInvoicePool`,
+    what: 'the photo entry',
+    path: `${settings.invoiceBaseURL}/Invoice/ScanInvoicePool`,
     async ready() {
-      await mounted(mountPage(InvoicePage, '/otherDing/invoiceRecognition/invoice'))
+      await openPage(InvoicePage, '/otherDing/invoiceRecognition/invoice')
       await addPicture('发票')
       return byText('button', '提交')
     },
   },
   {
-    name: 'the manual entry',
-    url: `${settings.invoiceBaseURL}/Invoice/HandInvoicePools`,
+    what: 'the manual entry',
+    path: `${settings.invoiceBaseURL}/Invoice/HandInvoicePools`,
     async ready() {
-      await mounted(mountPage(InvoicePage, '/otherDing/invoiceRecognition/invoice'))
+      await openPage(InvoicePage, '/otherDing/invoiceRecognition/invoice')
       await tap(byText('.van-tab', '手动录入'))
       await addPicture('图片')
       return byText('button', '提交')
     },
   },
   {
-    name: 'the annex entry',
-    url: `${settings.invoiceBaseURL}/Invoice/UploadInvoiceAnnex`,
+    what: 'the annex entry',
+    path: `${settings.invoiceBaseURL}/Invoice/UploadInvoiceAnnex`,
     async ready() {
-      await mounted(mountPage(ListPage, '/otherDing/invoiceRecognition/list'))
+      await openPage(ListPage, '/otherDing/invoiceRecognition/list')
       await addPicture('发票')
       return byText('button', '提交')
     },
   },
   {
-    name: 'the step-7 remark',
-    url: `${APPROVE}/ReimbursementSignature/EditRemark`,
+    what: 'the step-7 remark',
+    path: `${APPROVE}/ReimbursementSignature/EditRemark`,
     async ready() {
-      const page = await mounted(mountPage(RemarkPage, '/otherDing/reimbursementForm/remark', { flow_code: 'FL-2025-001' }))
+      const page = await openPage(RemarkPage, '/otherDing/reimbursementForm/remark', { flow_code: 'FL-2025-001' })
       await page.wrapper.find('textarea').setValue('已核对')
       return byText('button', '提交')
     },
   },
   {
-    name: 'a scanned form at step 3',
-    url: `${APPROVE}/ReimbursementSignature/AppExcuteStepScanningCode`,
+    what: 'a scanned form at step 3',
+    path: `${APPROVE}/ReimbursementSignature/AppExcuteStepScanningCode`,
     async ready() {
       window.__tarvexPhone = { scanCode: () => ({ status: 'scanned', text: 'FL-2025-001', format: 'qr_code' }) }
-      await mounted(mountPage(ScanPage, '/otherDing/reimbursementForm/scan', { step_emp_id: '2001', step_emp_name: '李娜', step_num: '3' }))
+      await openPage(ScanPage, '/otherDing/reimbursementForm/scan', { step_emp_id: '2001', step_emp_name: '李娜', step_num: '3' })
       return byText('button', '点击进行扫码')
     },
   },
 ]
-
-const CASES = SUBMITS.flatMap((submit) => [
-  { ...submit, held: false, answer: 'at once' },
-  { ...submit, held: true, answer: '800 ms later' },
-])
 
 beforeEach(() => {
   // the stand-in's attendance month is May 2025; only the date is faked, the timers are real
@@ -128,25 +105,12 @@ beforeEach(() => {
   signInFirm()
 })
 afterEach(() => {
-  while (pages.length) pages.pop()?.unmount()
   vi.useRealTimers()
   delete window.__tarvexPhone
 })
 
 describe('a double tap', () => {
-  it.each(CASES)('on $name sends once, the answer coming $answer', async ({ url, held, ready }) => {
-    const button = await ready()
-    const sent = recordRequests()
-    const release = held ? holdAnswer(url) : undefined
-    button!.click()
-    await pause(30)
-    button!.click()
-    if (release) {
-      await pause(800)
-      release()
-    }
-    await pause(400)
-    await settle()
-    expect(sent.filter((request) => request.url === url)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what sends once, the answer coming $answering', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

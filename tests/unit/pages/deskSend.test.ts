@@ -1,8 +1,6 @@
 // Every submit of the company desk, tapped twice 30 ms apart: one request, one message and
 // one step back, whether the answer comes at once or is held while the second tap lands.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
 import { companies } from '~mock/seeds'
 import { navigateBack, showToast } from '@/host'
 import DetailPage from '@/pages/needo/detais.vue'
@@ -14,15 +12,12 @@ import EndFinish from '@/pages/needo/components/endFinish.vue'
 import StaffLIst2 from '@/pages/needo/components/staffLIst2.vue'
 import StaffLIst3 from '@/pages/needo/components/staffLIst3.vue'
 import DeskDatePicker from '@/pages/needo/components/DeskDatePicker.vue'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
-import { holdAnswer } from '../support/hold'
 import { settle, tap, within } from '../support/dom'
+import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { signInCompany } from '../support/sign-in'
 
 // the kit's toast stays a while before it resolves: the step back waits for it
 const TOAST_MS = 300
-const HELD_MS = 800
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -33,18 +28,8 @@ vi.mock('@/host', async (importOriginal) => ({
 
 const [qingshi] = companies
 const TASK = `${qingshi.domains.OaApi}/api/TaskPhone`
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-const pages: MountedPage[] = []
-
-async function open(page: Component, path: '/pages/needo/detais' | '/pages/needo/initiate', query: Record<string, string> = {}): Promise<VueWrapper> {
-  const mounted = await mountPage(page, path, query)
-  pages.push(mounted)
-  await settle()
-  return mounted.wrapper
-}
-
-const detail = (id: number, pageId: string) => open(DetailPage, '/pages/needo/detais', { id: String(id), page_id: pageId })
+const detail = async (id: number, pageId: string) => (await openPage(DetailPage, '/pages/needo/detais', { id: String(id), page_id: pageId })).wrapper
 const byText = (root: ParentNode | null, selector: string, text: string) => within(root, selector).find((el) => el.textContent?.trim() === text)
 const panel = (title: string) => document.querySelector(`[role="dialog"][aria-label="${title}"]`)
 const okIn = (title: string) => byText(panel(title), 'button', '确定')
@@ -61,26 +46,25 @@ async function typeIn(root: Element | null, selector: string, text: string) {
 const PERSON = [{ id: 102, name: '张伟', status: '0' }]
 const DAY = '2030-01-05 '
 
-/** Each submit: its path, and how the user gets to the control it is sent with. */
-const SUBMITS: [string, string, () => Promise<Element | null | undefined>][] = [
-  ['the completion', '/UpdateStatus', async () => {
+const SUBMITS: SubmitRow[] = [
+  { what: 'the completion', path: `${TASK}/UpdateStatus`, ready: async () => {
     await detail(5001, '0')
     await tap(byText(document, 'button', '确认'))
     return modalConfirm()
-  }],
-  ['the deletion', '/DeleteTask', async () => {
+  } },
+  { what: 'the deletion', path: `${TASK}/DeleteTask`, ready: async () => {
     await detail(8001, '3')
     await tap(byText(document, 'button', '删除'))
     return modalConfirm()
-  }],
-  ['the hand-over', '/UpdateStatusTranfer', async () => {
+  } },
+  { what: 'the hand-over', path: `${TASK}/UpdateStatusTranfer`, ready: async () => {
     const page = await detail(9101, '4')
     await tap(byText(document, 'button', '转交验收'))
     page.findComponent(TranSmit).findComponent(StaffLIst3).vm.$emit('sendData', PERSON)
     await settle()
     return okIn('转交')
-  }],
-  ['the co-workers', '/AddPersonTask', async () => {
+  } },
+  { what: 'the co-workers', path: `${TASK}/AddPersonTask`, ready: async () => {
     const page = await detail(5001, '0')
     await tap(byText(document, 'button', '添加共同待办人'))
     const dialog = page.findComponent(ComonSmit)
@@ -88,34 +72,34 @@ const SUBMITS: [string, string, () => Promise<Element | null | undefined>][] = [
     dialog.findComponent(DeskDatePicker).vm.$emit('pick', DAY)
     await settle()
     return okIn('添加共同人')
-  }],
-  ['the question', '/CreateQuestion', async () => {
+  } },
+  { what: 'the question', path: `${TASK}/CreateQuestion`, ready: async () => {
     const page = await detail(9101, '4')
     await tap(byText(document, 'button', '追问或延期'))
     await typeIn(panel('追问或延期'), 'textarea', '何时定稿？')
     page.findComponent(ProbeTime).findComponent(DeskDatePicker).vm.$emit('pick', DAY)
     await settle()
     return okIn('追问或延期')
-  }],
-  ['the suspension', '/SuspendTask', async () => {
+  } },
+  { what: 'the suspension', path: `${TASK}/SuspendTask`, ready: async () => {
     const page = await detail(9101, '4')
     await tap(byText(document, 'button', '立即验收'))
     await tap(byText(panel('完结验收'), '[role="radio"]', '是'))
     page.findComponent(EndFinish).findComponent(DeskDatePicker).vm.$emit('pick', DAY)
     await settle()
     return okIn('完结验收')
-  }],
-  ['the acceptance', '/TranferCheck', async () => {
+  } },
+  { what: 'the acceptance', path: `${TASK}/TranferCheck`, ready: async () => {
     await detail(9101, '4')
     await tap(byText(document, 'button', '立即验收'))
     return okIn('完结验收')
-  }],
-  ['the creation', '/IndexAddTask', async () => {
-    const page = await open(InitiatePage, '/pages/needo/initiate')
+  } },
+  { what: 'the creation', path: `${TASK}/IndexAddTask`, ready: async () => {
+    const { wrapper: page } = await openPage(InitiatePage, '/pages/needo/initiate')
     await page.find('input[placeholder="请输入待办标题"]').setValue('盘点仓库')
     await page.find('input[placeholder="请输入小时"]').setValue('8')
     return byText(document, 'button', '提交创建')
-  }],
+  } },
 ]
 
 beforeEach(() => {
@@ -123,26 +107,12 @@ beforeEach(() => {
   signInCompany(qingshi, 'standin-task-a-13800000001', ['OaApi'])
 })
 afterEach(() => {
-  while (pages.length) pages.pop()?.unmount()
   document.body.innerHTML = ''
 })
 
 describe('two taps 30 ms apart', () => {
-  it.each(SUBMITS.flatMap(([name, path, reach]) => [
-    [name, 'at once', path, reach, false] as const,
-    [name, `held ${HELD_MS} ms`, path, reach, true] as const,
-  ]))('%s, answered %s: one request, one message, one step back', async (_name, _answer, path, reach, held) => {
-    const release = held ? holdAnswer(TASK + path) : undefined
-    const control = await reach()
-    const sent = recordRequests()
-    if (!control) throw new Error('nothing to tap')
-    if (release) setTimeout(release, HELD_MS)
-    ;(control as HTMLElement).click()
-    await wait(30)
-    ;(control as HTMLElement).click()
-    await wait((held ? HELD_MS : 0) + TOAST_MS + 150)
-    await settle()
-    expect(sent.filter((entry) => entry.url === TASK + path)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('$what, answered $answering: one request, one message, one step back', async (row) => {
+    expect(await tapTwice(row, { drawn: TOAST_MS + 150 })).toHaveLength(1)
     expect(showToast).toHaveBeenCalledTimes(1)
     expect(navigateBack).toHaveBeenCalledExactlyOnceWith()
   })

@@ -10,9 +10,8 @@ import LoginPage from '@/pages/public/login.vue'
 import AccountPage from '@/pages/user/account.vue'
 import ApplicationPage from '@/pages/user/application.vue'
 import EditPassPage from '@/pages/user/editpass.vue'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
-import { eachAnswering, tapTwice, type Answering } from '../support/double-tap'
+import type { MountedPage } from '../support/page'
+import { eachAnswering, openPage, tapTwice, type Answering } from '../support/double-tap'
 import { settle } from '../support/dom'
 import { signInCompany } from '../support/sign-in'
 
@@ -24,9 +23,8 @@ const MANAGE = `${settings.loginBaseURL}/manage`
 
 let page: MountedPage | undefined
 
-async function open(...args: Parameters<typeof mountPage>) {
-  page = await mountPage(...args)
-  await settle()
+async function open(...args: Parameters<typeof openPage>) {
+  page = await openPage(...args)
   return page.wrapper
 }
 
@@ -86,15 +84,11 @@ beforeEach(() => {
 })
 afterEach(() => {
   // the host's modal is made once and kept in the document, as in the app
-  page?.unmount()
   page = undefined
 })
 
 describe('a double tap', () => {
-  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async ({ path, method, ready, answering }) => {
-    const target = await ready()
-    const sent = recordRequests()
-    await tapTwice(target, path, answering, method)
-    expect(sent.filter((entry) => entry.url.split('?')[0] === path)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })

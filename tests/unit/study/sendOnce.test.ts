@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config/settings'
 import { msg } from '@/host'
 import DetailPage from '@/bschool/video/detail.vue'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
 import { within } from '../support/dom'
-import { eachAnswering, tapTwice } from '../support/double-tap'
+import { eachAnswering, openPage, tapTwice } from '../support/double-tap'
 import { signInFirm } from '../support/sign-in'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
@@ -15,10 +13,8 @@ vi.mock('@/host', hostMock('msg'))
 
 const SUMMARY = `${settings.trainingBaseURL}${settings.trainingPrefix}/summary`
 
-let page: MountedPage | undefined
-
 async function summaryWritten() {
-  page = await mountPage(DetailPage, '/bschool/video/detail', { item_id: '9' })
+  const page = await openPage(DetailPage, '/bschool/video/detail', { item_id: '9' })
   // the sub-package variant holds each request 300 ms
   await vi.waitFor(() => expect(within(document, '[data-chapter]').length).toBeGreaterThan(0))
   await page.wrapper.find('.study__summary textarea').setValue('学会了安全操作的要点')
@@ -30,20 +26,16 @@ beforeEach(() => {
   signInFirm()
 })
 afterEach(() => {
-  page?.unmount()
-  page = undefined
   document.body.innerHTML = ''
 })
 
 describe('a double tap', () => {
   it.each(eachAnswering([{ what: '"保存" of the summary', path: SUMMARY, ready: summaryWritten }]))(
     'on $what, answered $answering, sends once',
-    async ({ path, ready, answering }) => {
-      const target = await ready()
-      const sent = recordRequests()
-      await tapTwice(target, path, answering)
+    async (row) => {
+      const sent = await tapTwice(row)
       await vi.waitFor(() => expect(msg).toHaveBeenCalledWith('保存成功'))
-      expect(sent.filter((entry) => entry.url === path)).toHaveLength(1)
+      expect(sent).toHaveLength(1)
     },
   )
 })

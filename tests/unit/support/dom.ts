@@ -28,3 +28,12 @@ export function visible(element: Element | null | undefined): boolean {
 export function within(root: ParentNode | null | undefined, selector: string): Element[] {
   return [...(root?.querySelectorAll(selector) ?? [])].filter(visible)
 }
+
+/** Waits in real time, up to `timeout` ms, until `check` holds, then settles; counted in rounds, since a test may fake the date. */
+export async function until(check: () => boolean, timeout = 3000): Promise<void> {
+  for (let waited = 0; !check(); waited += 20) {
+    if (waited >= timeout) throw new Error('timed out')
+    await new Promise((resolve) => setTimeout(resolve, 20))
+  }
+  await settle()
+}

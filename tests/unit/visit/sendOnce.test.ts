@@ -8,10 +8,8 @@ import LeadDetail from '@/visit/thread/detail.vue'
 import LeadList from '@/visit/thread/index.vue'
 import TripDetail from '@/visit/evection/detail.vue'
 import TripList from '@/visit/evection/index.vue'
-import { mountPage, type MountedPage } from '../support/page'
-import { recordRequests } from '../support/requests'
-import { eachAnswering, tapTwice } from '../support/double-tap'
-import { button, choose, openSelect, pickOption, confirmSelect, searchSelect, sentTo, settle, signIn, tap, type } from './leadSupport'
+import { eachAnswering, openPage, tapTwice } from '../support/double-tap'
+import { button, choose, openSelect, pickOption, confirmSelect, searchSelect, signIn, tap, type } from './leadSupport'
 
 const { hostMock } = await vi.hoisted(() => import('../support/host'))
 vi.mock('@/host', async (importOriginal) => ({
@@ -21,13 +19,6 @@ vi.mock('@/host', async (importOriginal) => ({
 
 const VISIT = `${settings.visitBaseURL}/visit`
 
-let page: MountedPage | undefined
-
-async function open(...args: Parameters<typeof mountPage>) {
-  page = await mountPage(...args)
-  await settle()
-}
-
 const popup = (label: string) => document.querySelector(`.van-popup[aria-label="${label}"]`)!
 const action = (text: string) => [...document.querySelectorAll('[data-action]')].find((el) => el.textContent?.trim() === text)
 const leadSubmit = () => document.querySelector('.thread-action .sheet-popup__footer button')
@@ -35,7 +26,7 @@ const tripArea = (label: string) =>
   [...document.querySelectorAll('.visit-files')].find((el) => el.querySelector('.visit-files__label')?.textContent?.includes(label))?.querySelector('textarea')
 
 async function newLead() {
-  await open(LeadList, '/visit/thread/index')
+  await openPage(LeadList, '/visit/thread/index')
   await tap(button('创建线索'))
   const form = popup('线索创建')
   await choose('线索来源', '老客户介绍', form)
@@ -49,13 +40,13 @@ async function newLead() {
 }
 
 async function editedTrip() {
-  await open(TripList, '/visit/evection/index')
+  await openPage(TripList, '/visit/evection/index')
   await tap(document.querySelector('[data-card] [aria-label="编辑"]'))
   return button('确定', popup('编辑出差计划'))
 }
 
 async function leadAction(kind: '跟进' | '转商机') {
-  await open(LeadDetail, '/visit/thread/detail', { id: '525' })
+  await openPage(LeadDetail, '/visit/thread/detail', { id: '525' })
   await tap(action(kind))
   const form = document.querySelector('.thread-action')!
   if (kind === '跟进') {
@@ -68,13 +59,13 @@ async function leadAction(kind: '跟进' | '转商机') {
 }
 
 async function tripAfterEdit() {
-  await open(TripDetail, '/visit/evection/detail', { id: '202' })
+  await openPage(TripDetail, '/visit/evection/detail', { id: '202' })
   await type(tripArea('办理具体事项'), '演示新品')
   return button('确认完成')
 }
 
 async function tripQuestion(which: '确认完成' | '取消出差') {
-  await open(TripDetail, '/visit/evection/detail', { id: '202' })
+  await openPage(TripDetail, '/visit/evection/detail', { id: '202' })
   await tap(button(which))
   if (which === '取消出差') await type(popup('取消出差').querySelector('textarea'), '客户改期')
   return button('确定', popup(which))
@@ -95,16 +86,11 @@ beforeEach(() => {
   signIn()
 })
 afterEach(() => {
-  page?.unmount()
-  page = undefined
   document.body.innerHTML = ''
 })
 
 describe('a double tap', () => {
-  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async ({ path, ready, answering }) => {
-    const target = await ready()
-    const sent = recordRequests()
-    await tapTwice(target, path, answering)
-    expect(sentTo(sent, path)).toHaveLength(1)
+  it.each(eachAnswering(SUBMITS))('on $what, answered $answering, sends once', async (row) => {
+    expect(await tapTwice(row)).toHaveLength(1)
   })
 })
