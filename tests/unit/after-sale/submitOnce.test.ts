@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetAfterSale } from '~mock/after-sale/handlers'
 import { settings } from '@/config/settings'
 import ConfirmDetail from '@/after-sale/detail/confirmDetail.vue'
-import { settle, tap, until, visible } from '../support/dom'
+import { tap, typeIn, until, visible } from '../support/dom'
 import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { signInFirm } from '../support/sign-in'
 
@@ -19,13 +19,6 @@ const button = (text: string, root: ParentNode = document) =>
   [...root.querySelectorAll<HTMLElement>('button')].find((el) => el.textContent?.trim() === text && visible(el))
 const dialog = (title: string) => document.querySelector(`.van-popup[aria-label="${title}"]`)!
 
-async function type(field: Element | null | undefined, text: string): Promise<void> {
-  const input = field as HTMLTextAreaElement
-  input.value = text
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await settle()
-}
-
 /** Opens the dialog of `action` on the warehouse's record 77, fills it and gives its "确定". */
 async function opened(action: string, fill: (root: Element) => Promise<void> = async () => undefined): Promise<HTMLElement | undefined> {
   await openPage(ConfirmDetail, '/after-sale/detail/confirmDetail', { id: '77' })
@@ -36,7 +29,7 @@ async function opened(action: string, fill: (root: Element) => Promise<void> = a
   return button('确定', dialog(action))
 }
 
-const writes = (text: string) => (root: Element) => type(root.querySelector('textarea'), text)
+const writes = (text: string) => (root: Element) => typeIn(root, 'textarea', text)
 
 const SUBMITS: SubmitRow[] = [
   { what: '确认运费', path: `${BASE}/CangKuReturnShippingFeeConfirm`, ready: () => opened('确认运费') },

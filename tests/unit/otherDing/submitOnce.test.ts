@@ -9,7 +9,8 @@ import ListPage from '@/otherDing/invoiceRecognition/list.vue'
 import RemarkPage from '@/otherDing/reimbursementForm/remark.vue'
 import ScanPage from '@/otherDing/reimbursementForm/scan.vue'
 import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
-import { album, byText, settle, signInFirm, tap, until } from './helpers'
+import { typeIn } from '../support/dom'
+import { album, byText, signInFirm, tap, until } from './helpers'
 
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/host')>()),
@@ -27,13 +28,6 @@ async function addPicture(label: string): Promise<void> {
   await until(() => row.querySelectorAll('.van-uploader__preview').length === 1)
 }
 
-async function type(field: Element | null | undefined, text: string): Promise<void> {
-  const input = field as HTMLInputElement | HTMLTextAreaElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-
 const SUBMITS: SubmitRow[] = [
   {
     what: 'the attendance appeal',
@@ -44,7 +38,7 @@ const SUBMITS: SubmitRow[] = [
       await tap(byText('.tvx-calendar__chip', '迟到 09:17'))
       await tap(byText('.tvx-attend-day button', '申诉'))
       const form = document.querySelector('.tvx-attend-appeal')!
-      await type(form.querySelector('textarea'), '忘记打卡')
+      await typeIn(form, 'textarea', '忘记打卡')
       await tap(form.querySelector('.van-uploader__upload'))
       await until(() => form.querySelectorAll('.van-uploader__preview').length === 1)
       return byText('.tvx-attend-appeal button', '提交')

@@ -12,7 +12,7 @@ import EndFinish from '@/pages/needo/components/endFinish.vue'
 import StaffLIst2 from '@/pages/needo/components/staffLIst2.vue'
 import StaffLIst3 from '@/pages/needo/components/staffLIst3.vue'
 import DeskDatePicker from '@/pages/needo/components/DeskDatePicker.vue'
-import { settle, tap, within } from '../support/dom'
+import { settle, tap, typeIn, within } from '../support/dom'
 import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { signInCompany } from '../support/sign-in'
 
@@ -34,14 +34,6 @@ const byText = (root: ParentNode | null, selector: string, text: string) => with
 const panel = (title: string) => document.querySelector(`[role="dialog"][aria-label="${title}"]`)
 const okIn = (title: string) => byText(panel(title), 'button', '确定')
 const modalConfirm = () => document.querySelector('.van-dialog__confirm')
-
-async function typeIn(root: Element | null, selector: string, text: string) {
-  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-  if (!input) throw new Error(`no field ${selector}`)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
 
 const PERSON = [{ id: 102, name: '张伟', status: '0' }]
 const DAY = '2030-01-05 '

@@ -16,7 +16,7 @@ import AddPerson from '@/pages/oa/components/addPerson.vue'
 import CreatePage from '@/pages/oa/create.vue'
 import FollowDetailPage from '@/pages/oa/follow-detail.vue'
 import SelectPerson from '@/components/common/selectPerson.vue'
-import { settle, tap, within } from '../support/dom'
+import { settle, tap, typeIn, within } from '../support/dom'
 import { eachAnswering, openPage, tapTwice, type SubmitRow } from '../support/double-tap'
 import { signInFirm } from '../support/sign-in'
 
@@ -48,14 +48,6 @@ const panel = (title: string) => document.querySelector(`[role="dialog"][aria-la
 const promptConfirm = () => document.querySelector('.van-dialog__confirm')
 const pickDate = async (wrapper: VueWrapper) => {
   wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', new Date(2030, 6, 1))
-  await settle()
-}
-
-async function typeIn(root: Element | null, selector: string, text: string) {
-  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
-  if (!input) throw new Error(`no field ${selector}`)
-  input.value = text
-  input.dispatchEvent(new Event('input'))
   await settle()
 }
 

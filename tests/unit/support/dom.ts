@@ -37,3 +37,12 @@ export async function until(check: () => boolean, timeout = 3000): Promise<void>
   }
   await settle()
 }
+
+/** Types `text` into the field under `root` that `selector` finds, as the keyboard would. */
+export async function typeIn(root: Element | null | undefined, selector: string, text: string): Promise<void> {
+  const input = root?.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+  if (!input) throw new Error(`no field ${selector}`)
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
