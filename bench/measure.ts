@@ -409,7 +409,7 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
   const floorReady = m('floorReady')
   const signinRatio = signin / floorReady
   rows.push(['sign-in page takes input', ms(signin), ms(floorReady), ratio(signin, floorReady), ...budget('<= 1.2x floor', signinRatio, 1.2)])
-  rows.push(['company home shows counters', ms(m('home')), ms(floorReady), ratio(m('home'), floorReady), '', ''])
+  rows.push(['company home shows counters', ms(m('home')), ms(floorReady), ratio(m('home'), floorReady), ...budget('<= 1.5x floor', m('home') / floorReady, 1.5)])
   rows.push(['tap to opened page shown', ms(m('open')), ms(m('floorTap')), ratio(m('open'), m('floorTap')), ...budget('<= 100 ms', m('open'), 100)])
   rows.push(['back to page below shown', ms(m('back')), ms(m('floorTap')), ratio(m('back'), m('floorTap')), '', ''])
   rows.push(['first page JS (raw)', kib(m('appJs')), kib(m('floorJs')), ratio(m('appJs'), m('floorJs')), '', ''])
