@@ -3,7 +3,7 @@
 // list, and where a tapped list row leads.
 import { HttpFailure } from '@/api/http'
 import { loadJovInfo } from '@/api/task/jov'
-import { buildUrl, navigateTo, previewImage, showToast, type PageUrl } from '@/host'
+import { buildUrl, navigateTo, showToast, type PageUrl } from '@/host'
 import {
   ACCEPTANCE_SETTING_ID,
   ACCEPTANCE_TODO_TEXT,
@@ -16,7 +16,6 @@ import {
   idNumber,
   isOne,
   sameId,
-  splitList,
   type ApprovalView,
   type DeskView,
   type TaskId,
@@ -24,12 +23,6 @@ import {
 } from '@/lib/taskRecord'
 
 export * from '@/lib/taskRecord'
-
-/** Opens the previewer over all pictures of one field, at the tapped one. */
-export function previewPictures(pictures: readonly string[] | string | undefined, current: number | string = 0): void {
-  const urls = typeof pictures === 'string' || pictures === undefined ? splitList(pictures) : pictures
-  previewImage({ urls, current })
-}
 
 /** The desk detail of a task, seen from one of the desk's lists. */
 export function deskDetailUrl(id: TaskId | undefined, view: DeskView): PageUrl {

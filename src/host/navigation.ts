@@ -110,7 +110,7 @@ function go(delta: number): Promise<void> {
 let queue: Promise<unknown> = Promise.resolve()
 
 /** What a tap on a page whose code does not come is told; the page stays as it was. */
-export const PAGE_NOT_LOADED_TEXT = '网络链接错误'
+const PAGE_NOT_LOADED_TEXT = '网络链接错误'
 
 function enqueue(task: () => Promise<void>): Promise<void> {
   const told = async () => {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { taskRefusal } from '~mock/replies'
 import { companies } from '~mock/seeds'
-import { msg, navigateTo, previewImage, showToast } from '@/host'
+import { msg, navigateTo, showToast } from '@/host'
 import {
   ACCEPTANCE_TODO_TEXT,
   SYSTEM_TODO_TEXT,
@@ -17,7 +17,6 @@ import {
   isOne,
   joinList,
   openDeskTask,
-  previewPictures,
   sameId,
   splitList,
   taskStatusText,
@@ -32,7 +31,6 @@ vi.mock('@/host', async (importOriginal) => ({
   msg: vi.fn(),
   showToast: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
-  previewImage: vi.fn(),
 }))
 
 const [qingshi] = companies
@@ -126,11 +124,6 @@ describe('comma lists and dates', () => {
 
   it('joins ids without blanks or empty entries', () => {
     expect(joinList([102, ' 103', '', undefined, 'x.png'])).toBe('102,103,x.png')
-  })
-
-  it('previews all pictures of a field from the tapped one', () => {
-    previewPictures('a.png,b.png', 1)
-    expect(previewImage).toHaveBeenCalledExactlyOnceWith({ urls: ['a.png', 'b.png'], current: 1 })
   })
 
   it('writes the local day, with the blank on the desk only', () => {
