@@ -34,6 +34,67 @@ function standinWorker(enabled: boolean): Plugin {
   }
 }
 
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+}
+
+const FIRST_SCRIPT = '\0tarvex-first-script'
+const firstScriptSource = fileURLToPath(new URL('./src/first-script.ts', import.meta.url))
+
+// Builds src/first-script.ts into one small script, keeping only what it calls.
+async function buildFirstScript(): Promise<string> {
+  const { build } = await import('vite')
+  const out = await build({
+    configFile: false,
+    logLevel: 'silent',
+    publicDir: false,
+    resolve: { alias },
+    plugins: [
+      {
+        name: 'tarvex-first-script-entry',
+        resolveId: (id) => (id === FIRST_SCRIPT ? id : undefined),
+        // it runs before the page can draw: a component or a style reached from it is a mistake
+        transform(_code, id) {
+          if (/\.(vue|css)($|\?)/.test(id)) throw new Error(`the first script reaches ${id}: keep its imports to plain modules`)
+        },
+        load: (id) => (id === FIRST_SCRIPT ? `import { launchEarly } from ${JSON.stringify(firstScriptSource)}\nlaunchEarly()\n` : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      rolldownOptions: {
+        input: FIRST_SCRIPT,
+        // modules of the app run nothing on import that this script needs
+        treeshake: { moduleSideEffects: false },
+        output: { format: 'iife' },
+      },
+    },
+  })
+  const [result] = Array.isArray(out) ? out : [out]
+  if (!('output' in result)) throw new Error('first script: no output')
+  return result.output[0].code
+}
+
+// The page's first script, inline in the head so that it runs while the app's files are
+// still on their way. Left out when the stand-ins answer in the browser: they start later.
+function firstScript(enabled: boolean): Plugin {
+  let code: Promise<string> | undefined
+  return {
+    name: 'tarvex-first-script',
+    transformIndexHtml: {
+      order: 'pre',
+      async handler() {
+        if (!enabled) return
+        code ??= buildFirstScript()
+        return [{ tag: 'script', children: await code, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => {
   const standin = process.env.VITE_STANDIN ?? (command === 'serve' ? 'on' : 'off')
   return {
@@ -43,16 +104,12 @@ export default defineConfig(({ command }) => {
       // every component here (and the kit's) uses setup: the options API code can go
       __VUE_OPTIONS_API__: 'false',
     },
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      },
-    },
+    resolve: { alias },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       standinWorker(standin === 'on'),
+      firstScript(standin !== 'on'),
     ],
     optimizeDeps: {
       include: ['vue', 'pinia', 'dayjs', 'vant', 'vant/es', ...VANT_STYLES],

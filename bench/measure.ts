@@ -384,7 +384,7 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
         await context.close()
       }
       // the server-described form against the same controls written by hand, alternating
-      if (run < FORM_RUNS) {
+      if (run < FORM_RUNS && !process.env.BENCH_SKIP_FORM) {
         for (const size of FORM_SIZES) {
           add(`form${size}`, await appForm(browser, appServer.url, appDir, size))
           add(`formFloor${size}`, await floorForm(browser, formFloorServer.url, formFloorDir, size))
@@ -404,7 +404,7 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
   const verdict = (pass: boolean | undefined) => (pass === undefined ? 'n/a' : pass ? 'PASS' : 'FAIL')
   const budget = (label: string, value: number, limit: number) => [label, Number.isFinite(value) ? verdict(value <= limit) : 'n/a'] as const
 
-  if (process.env.BENCH_RAW) console.log(JSON.stringify({ signin: figures.signin, floor: figures.floorReady }))
+  if (process.env.BENCH_RAW) console.log(JSON.stringify({ signin: figures.signin, home: figures.home, floor: figures.floorReady }))
   const signin = m('signin')
   const floorReady = m('floorReady')
   const signinRatio = signin / floorReady

@@ -14,6 +14,7 @@ import { firstPagePath } from './host/navigation'
 import { privacyAgreed } from './host/privacy'
 import { askAtLaunch } from './pages/index/launch'
 import { settingsError } from './config/settings'
+import { dropEarly } from './api/early'
 
 function fail(message: string): void {
   const box = document.getElementById('app')
@@ -50,6 +51,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   // the first page has had its first show: what it did not take is not for a later one
   endLaunch()
+  dropEarly()
   loadPageFilesSoon()
   loadToastSoon()
   loadPhoneSoon()

@@ -2,6 +2,7 @@
 // called with a sub-path it prepares an ApiRequest, and `stream` sends it.
 import { msg } from '@/host'
 import { isHttpUrl } from '@/config/settings'
+import { presentHeaders } from './company-request'
 import { HttpFailure, request, type HttpAnswer } from './http'
 import { firstFrameDrawn } from '@/host/first-frame'
 
@@ -25,12 +26,6 @@ export interface HelperConfig {
 }
 
 export const NETWORK_ERROR_TEXT = '网络请求错误！'
-
-function presentHeaders(source: Record<string, string | undefined> | undefined): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [name, value] of Object.entries(source ?? {})) if (value) out[name] = value
-  return out
-}
 
 export function createApiHelper<R = unknown>(config: HelperConfig): ApiHelper<R> {
   return (subPath) => ({

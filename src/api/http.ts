@@ -4,6 +4,7 @@
 // Failures name the method and the address without its query, never a header.
 import { NETWORK_TIMEOUT } from '@/config/app'
 import { firstFrameDrawn } from '@/host/first-frame'
+import { takeEarly, type RawAnswer } from './early'
 
 export interface HttpAnswer<T = unknown> {
   status: number
@@ -69,6 +70,34 @@ function placeOf(method: string, url: string): string {
   }
 }
 
+/** A fetch read to the end: status, headers and the body as text. */
+async function fetched(address: string, init: RequestInit, failure: (status?: number) => HttpFailure): Promise<RawAnswer> {
+  let response: Response
+  try {
+    response = await fetch(address, init)
+  } catch {
+    throw failure()
+  }
+  let text: string
+  try {
+    text = await response.text()
+  } catch {
+    throw failure(response.status)
+  }
+  const headers: Record<string, string> = {}
+  response.headers.forEach((value, key) => {
+    headers[key] = value
+  })
+  return { status: response.status, headers, text }
+}
+
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    answer.then(resolve, reject)
+  })
+}
+
 export async function request<T = unknown>(url: string, init: HttpRequest = {}): Promise<HttpAnswer<T>> {
   const method = (init.method || 'GET').toUpperCase()
   const headers = new Headers(init.headers)
@@ -87,7 +116,9 @@ export async function request<T = unknown>(url: string, init: HttpRequest = {}):
   const address = init.query ? appendQuery(url, init.query) : url
   const where = placeOf(method, url)
 
-  const drawing = firstFrameDrawn()
+  // answered before the app started: nothing is sent, so nothing waits for the first frame
+  const early = body === undefined ? takeEarly(method, address, headers) : undefined
+  const drawing = early ? undefined : firstFrameDrawn()
   if (drawing) await drawing
 
   const controller = new AbortController()
@@ -96,30 +127,18 @@ export async function request<T = unknown>(url: string, init: HttpRequest = {}):
     timedOut = true
     controller.abort()
   }, init.timeout ?? NETWORK_TIMEOUT)
+  const failure = (status?: number) => new HttpFailure(timedOut ? 'timeout' : 'network', where, status)
   try {
-    let response: Response
-    try {
-      response = await fetch(address, { method, headers, body, signal: controller.signal })
-    } catch {
-      throw new HttpFailure(timedOut ? 'timeout' : 'network', where)
-    }
-    let text: string
-    try {
-      text = await response.text()
-    } catch {
-      throw new HttpFailure(timedOut ? 'timeout' : 'network', where, response.status)
-    }
+    const { status, headers: answerHeaders, text } = early
+      ? await untilAborted(early, controller.signal).catch(() => Promise.reject(failure()))
+      : await fetched(address, { method, headers, body, signal: controller.signal }, failure)
     let data: T
     try {
       data = JSON.parse(text) as T
     } catch {
-      throw new HttpFailure('unreadable', where, response.status)
+      throw new HttpFailure('unreadable', where, status)
     }
-    const answerHeaders: Record<string, string> = {}
-    response.headers.forEach((value, key) => {
-      answerHeaders[key] = value
-    })
-    return { status: response.status, headers: answerHeaders, data }
+    return { status, headers: answerHeaders, data }
   } finally {
     clearTimeout(timer)
   }

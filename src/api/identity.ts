@@ -1,12 +1,9 @@
 // How each side presents its sign-in: always in a header, never in the address.
 import { useMainStore } from '@/store'
+import { COMPANY_TOKEN_HEADER, tokenText as text } from './company-request'
 
-export const COMPANY_TOKEN_HEADER = 'token'
+export { COMPANY_TOKEN_HEADER }
 export const FIRM_TOKEN_HEADER = 'oa-access-token'
-
-function text(value: unknown): string | undefined {
-  return value === undefined || value === null || value === '' ? undefined : String(value)
-}
 
 /** The signed-in company user's token, for the company's own servers. */
 export function companyIdentity(): Record<string, string | undefined> {

@@ -1,6 +1,9 @@
 // Every address, token and code the app is configured with. Each is a VITE_* setting;
 // the defaults point at the stand-in servers (mock/), which answer them in the browser
 // during `npm start`, in Node for the unit tests and through Playwright in the e2e tests.
+import { isHttpUrl } from '@/lib/httpUrl'
+
+export { isHttpUrl }
 
 interface SettingDef {
   env: string
@@ -45,14 +48,6 @@ const SETTING_DEFS = {
 type SettingName = keyof typeof SETTING_DEFS
 type Settings = Record<SettingName, string>
 
-export function isHttpUrl(text: string): boolean {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /** Reads the settings from an env record; throws one message naming every bad setting. */
 export function readSettings(env: Record<string, string | boolean | undefined>): Settings {

@@ -2,28 +2,14 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+import { hasStoredCompanySignIn, readRecord, type CompanyUser } from './stored'
 
-export interface CompanyDomains {
-  OaApi?: string
-  JovApi?: string
-  PointsApi?: string
-  [key: string]: unknown
-}
-
-export interface CompanyUser {
-  token?: string
-  info?: CompanyDomains
-}
+export type { CompanyDomains, CompanyUser } from './stored'
 
 export interface FirmUser {
   ID?: string | number
   token?: string
   [key: string]: unknown
-}
-
-function readRecord<T extends object>(key: string): T {
-  const value = getStorageSync<unknown>(key)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : ({} as T)
 }
 
 export const useMainStore = defineStore('mainStore', () => {
@@ -52,11 +38,7 @@ export const useMainStore = defineStore('mainStore', () => {
   // The sign-in checks read storage, not the state: that is the key the pages test, and
   // what a restart of the app would find.
 
-  /** A company sign-in is stored: "user" holds an object with at least one key. */
-  function hasCompanySignIn(): boolean {
-    const stored = getStorageSync<unknown>('user')
-    return !!stored && typeof stored === 'object' && Object.keys(stored).length > 0
-  }
+  const hasCompanySignIn = hasStoredCompanySignIn
 
   /**
    * Forgets the stored company sign-in. The state keeps its copy until the next sign-in

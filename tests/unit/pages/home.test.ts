@@ -8,6 +8,9 @@ import { imgPath } from '@/host'
 import HomePage from '@/pages/index/index.vue'
 import { askAtLaunch } from '@/pages/index/launch'
 import { endLaunch } from '@/host/first-frame'
+import { rememberPrivacyAgreed } from '@/host/privacy'
+import { dropEarly, sendEarly } from '@/api/early'
+import { earlyLaunchRequests } from '@/first-script'
 import { mountPage, settleNavigation, stackPaths } from '../support/page'
 import { recordRequests, type SentRequest } from '../support/requests'
 import { signInCompany } from '../support/sign-in'
@@ -149,7 +152,10 @@ describe('company home', () => {
 })
 
 describe('company home at launch', () => {
-  afterEach(endLaunch)
+  afterEach(() => {
+    endLaunch()
+    dropEarly()
+  })
 
   it.each([
     ['the home', '/pages/index/index', ['counts', 'remind']],
@@ -176,6 +182,21 @@ describe('company home at launch', () => {
     expect(badges(page.wrapper)).toEqual({ 待我完成: '48', 待我验收: '3', JOV待回复: '0', JOV待处理: '0' })
     await page.show()
     expect(addressed(sent).map(({ url }) => url).slice(4)).toEqual([counts, info, remind, events])
+  })
+
+  it('takes the answers the page\'s first script asked for, sending neither counter again', async () => {
+    const { counts, points: info, remind, events } = ENDPOINTS(qingshi)
+    rememberPrivacyAgreed()
+    const sent = recordRequests()
+    sendEarly(earlyLaunchRequests(''))
+    askAtLaunch('/pages/index/index')
+    const page = await mountPage(HomePage, '/pages/index/index')
+    await flushPromises()
+    expect(badges(page.wrapper)).toEqual({ 待我完成: '48', 待我验收: '3', JOV待回复: '0', JOV待处理: '0' })
+    // four requests, whichever reached the stand-in first
+    expect(addressed(sent).sort((a, b) => a.url.localeCompare(b.url))).toEqual(
+      [counts, remind, info, events].sort().map((url) => ({ url, token: 'standin-task-a-13800000001' })),
+    )
   })
 
   it('leaves nothing for a home shown after the launch is over', async () => {
