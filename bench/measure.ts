@@ -118,6 +118,15 @@ const takesInput = (sel: string) => {
   return !!el && !el.disabled && el.offsetParent !== null
 }
 
+const SIGNIN_INPUT = '.tvx-page[data-top="true"][data-path="/pages/public/login"] input'
+const HOME_BADGES = '.tvx-page[data-top="true"][data-path="/pages/index/index"] .tvx-tile__badge'
+
+/** every counter's badge has its answer: each is empty until its answer fills it */
+const countersShown = (sel: string) => {
+  const badges = [...document.querySelectorAll(sel)]
+  return badges.length >= 4 && badges.every((badge) => badge.textContent?.trim())
+}
+
 /** ms from a tap on the element to the moment the check passes */
 async function tapUntil(page: Page, tapSelector: string, check: string): Promise<number> {
   await page.evaluate(
@@ -201,7 +210,7 @@ interface TraceEvent {
   dur?: number
   pid: number
   tid: number
-  args?: { name?: string; data?: { url?: string; requestId?: string } }
+  args?: { name?: string; data?: { url?: string; requestId?: string; documentLoaderURL?: string } }
 }
 
 /**
@@ -229,6 +238,53 @@ function traceSummary(events: TraceEvent[]): string[] {
     `  window: ${((drawn.ts - answered.ts) / 1000).toFixed(0)} ms from the answer to the form drawn; ${files.length} script or style files fetched in it`,
     ...KINDS.filter((k) => total.has(k)).map((k) => `  ${k.padEnd(22)} ${total.get(k)!.ms.toFixed(0).padStart(6)} ms  x${total.get(k)!.n}`),
   ]
+}
+
+/**
+ * Where a start's time went, from navigation to the check passing: when the page's scripts had
+ * come, its modules' run (evaluation and mount), style and layout passes, the first frame,
+ * the counters' requests (sent and answered in the page) and the moment the check passed.
+ */
+function startSummary(events: TraceEvent[], seenAt: number): string[] {
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL?.startsWith('http'))
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid)
+  if (!nav || !main) return ['  (no trace of the start)']
+  const at = (ts: number) => `${((ts - nav.ts) / 1000).toFixed(0)} ms`
+  const end = nav.ts + seenAt * 1000
+  const own = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= nav.ts && e.ts <= end)
+  const urls = new Map<string, string>()
+  for (const e of events) if (e.name === 'ResourceSendRequest' && e.args?.data?.requestId) urls.set(e.args.data.requestId, e.args.data.url ?? '')
+  const finished = (test: (url: string) => boolean) =>
+    events.filter((e) => e.name === 'ResourceFinish' && test(urls.get(e.args?.data?.requestId ?? '') ?? '')).map((e) => e.ts)
+  const scripts = finished((url) => /\/assets\/.*\.js$/.test(url))
+  const run = own.find((e) => e.name === 'v8.evaluateModule')
+  const frame = own.find((e) => e.name === 'Layout' && (e.dur ?? 0) > 3000)
+  const sum = (name: string) => own.filter((e) => e.name === name).reduce((ms, e) => ms + (e.dur ?? 0) / 1000, 0)
+  const counters = events.filter((e) => e.name === 'ResourceSendRequest' && /GetTaskCount|work\/remind/.test(e.args?.data?.url ?? ''))
+  const answered = finished((url) => /GetTaskCount|work\/remind/.test(url))
+  return [
+    `  the page's scripts had come by ${scripts.length ? at(Math.max(...scripts)) : 'n/a'}`,
+    run ? `  the page's modules ran from ${at(run.ts)} for ${((run.dur ?? 0) / 1000).toFixed(0)} ms (evaluation and mount)` : '  (no module run)',
+    `  style ${sum('UpdateLayoutTree').toFixed(0)} ms, layout ${sum('Layout').toFixed(0)} ms${frame ? `; the first full layout at ${at(frame.ts)}` : ''}`,
+    ...(counters.length ? [`  counters sent at ${counters.map((e) => at(e.ts)).join(', ')}, answered in the page at ${answered.map(at).join(', ')}`] : []),
+    `  check passed at ${seenAt.toFixed(0)} ms`,
+  ]
+}
+
+/** One traced start of the app: the summary of where its time went. */
+async function traceStart(browser: Browser, url: string, dir: string, storage: Record<string, unknown>, label: string, check: (sel: string) => boolean, sel: string): Promise<void> {
+  const { context, page } = await phone(browser, url, dir, storage)
+  try {
+    const seen = await watchFor(page, check, sel)
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline', 'loading'] })
+    await page.goto(`${url}/`, { waitUntil: 'commit' })
+    const seenAt = await attempt(seen, NaN)
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+    console.log(`\nTrace of ${label} (main thread, CPU ${THROTTLE}x slower; the tracing slows it too):`)
+    for (const line of startSummary(traceEvents, seenAt)) console.log(line)
+  } finally {
+    await context.close()
+  }
 }
 
 /** The app's form page of `size` controls: ms from the answer to the form drawn; a profile of it when asked. */
@@ -311,13 +367,18 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
   const pages = ROUTES.filter((r) => r.pkg === 'main' && !r.tabPage && r.path !== '/pages/public/login').slice(0, 30).map((r) => r.path)
 
   try {
-    // BENCH_PROFILE=1: where the time of the 200 controls goes, from a run of its own
-    if (process.env.BENCH_PROFILE) await appForm(browser, appServer.url, appDir, 200, true)
+    // BENCH_PROFILE=1: where the time of the starts and of the 200 controls goes, from runs of their own
+    if (process.env.BENCH_PROFILE) {
+      await traceStart(browser, appServer.url, appDir, { privacyAgreed: true }, 'the sign-in page', takesInput, SIGNIN_INPUT)
+      await traceStart(browser, floorServer.url, floorDir, {}, 'the floor', takesInput, 'input')
+      await traceStart(browser, appServer.url, appDir, { privacyAgreed: true, user: signedIn }, "the company home's counters", countersShown, HOME_BADGES)
+      await appForm(browser, appServer.url, appDir, 200, true)
+    }
     for (let run = 0; run < runs; run++) {
       // app: the sign-in page of a first launch
       {
         const { context, page, bytes, count } = await phone(browser, appServer.url, appDir, { privacyAgreed: true })
-        const ready = await watchFor(page, takesInput, '.tvx-page[data-top="true"][data-path="/pages/public/login"] input')
+        const ready = await watchFor(page, takesInput, SIGNIN_INPUT)
         await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
         add('signin', await attempt(ready, NaN))
         bytes.ready = true
@@ -352,14 +413,7 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
       {
         const { context, page } = await phone(browser, appServer.url, appDir, { privacyAgreed: true, user: signedIn })
         // both counter answers have come in: every badge is empty until its answer fills it
-        const counted = await watchFor(
-          page,
-          (sel: string) => {
-            const badges = [...document.querySelectorAll(sel)]
-            return badges.length >= 4 && badges.every((badge) => badge.textContent?.trim())
-          },
-          '.tvx-page[data-top="true"][data-path="/pages/index/index"] .tvx-tile__badge',
-        )
+        const counted = await watchFor(page, countersShown, HOME_BADGES)
         await page.goto(`${appServer.url}/`, { waitUntil: 'commit' })
         add('home', await attempt(counted, NaN))
         await page.waitForLoadState('load').catch(() => undefined)
