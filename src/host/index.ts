@@ -10,7 +10,7 @@ export {
   setNavigationBarTitle, setNavigationBarColor, pageScrollTo, isPageOnTop, askingAs,
 } from './navigation'
 export { tryOnScopeDispose } from './scope'
-export { launchRequest, type LaunchRequest } from './first-frame'
+export { firstFrameDrawn, launchRequest, type LaunchRequest } from './first-frame'
 export { buildUrl, parseQuery, splitUrl, resolvePath, type QueryValue } from './url'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export {
