@@ -19,6 +19,11 @@ export function companyDomain(user: CompanyUser, name: keyof CompanyDomains): st
   return typeof value === 'string' ? value : undefined
 }
 
+/** A company user's token, for the company's own servers. */
+export function companyIdentityOf(user: CompanyUser): Record<string, string | undefined> {
+  return { [COMPANY_TOKEN_HEADER]: tokenText(user.token) }
+}
+
 /** The identity headers as sent: a missing value sends no header. */
 export function presentHeaders(source: Record<string, string | undefined> | undefined): Record<string, string> {
   const out: Record<string, string> = {}
@@ -28,5 +33,5 @@ export function presentHeaders(source: Record<string, string | undefined> | unde
 
 /** The GET a company request function sends for this sign-in record (no query). */
 export function companyEarlyGet(user: CompanyUser, server: keyof CompanyDomains, prefix: string, subPath: string): EarlyRequest | undefined {
-  return earlyRequest(companyDomain(user, server), `${prefix}${subPath}`, presentHeaders({ [COMPANY_TOKEN_HEADER]: tokenText(user.token) }))
+  return earlyRequest(companyDomain(user, server), `${prefix}${subPath}`, presentHeaders(companyIdentityOf(user)))
 }

@@ -1,13 +1,13 @@
 // How each side presents its sign-in: always in a header, never in the address.
 import { useMainStore } from '@/store'
-import { COMPANY_TOKEN_HEADER, tokenText as text } from './company-request'
+import { COMPANY_TOKEN_HEADER, companyIdentityOf, tokenText as text } from './company-request'
 
 export { COMPANY_TOKEN_HEADER }
 export const FIRM_TOKEN_HEADER = 'oa-access-token'
 
 /** The signed-in company user's token, for the company's own servers. */
 export function companyIdentity(): Record<string, string | undefined> {
-  return { [COMPANY_TOKEN_HEADER]: text(useMainStore().user.token) }
+  return companyIdentityOf(useMainStore().user)
 }
 
 /** The Delvora user's token, for the firm's servers. */

@@ -48,7 +48,6 @@ const SETTING_DEFS = {
 type SettingName = keyof typeof SETTING_DEFS
 type Settings = Record<SettingName, string>
 
-
 /** Reads the settings from an env record; throws one message naming every bad setting. */
 export function readSettings(env: Record<string, string | boolean | undefined>): Settings {
   const out = {} as Settings
