@@ -95,6 +95,37 @@ function firstScript(enabled: boolean): Plugin {
   }
 }
 
+/** V8's hint that a script's functions run while the page starts. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+// The start's own files (the entry and what it imports statically) run nearly all their
+// functions before the first page takes input. Compiled one by one on first call, that
+// happens on the main thread; with the hint it happens on a background thread while the
+// files stream in. Files loaded later keep lazy compiling.
+function compileHints(): Plugin {
+  return {
+    name: 'tarvex-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const start = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (start.has(fileName) || chunk?.type !== 'chunk') return
+          start.add(fileName)
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
+        for (const fileName of start) {
+          const chunk = bundle[fileName]
+          if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => {
   const standin = process.env.VITE_STANDIN ?? (command === 'serve' ? 'on' : 'off')
   return {
@@ -110,6 +141,7 @@ export default defineConfig(({ command }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       standinWorker(standin === 'on'),
       firstScript(standin !== 'on'),
+      compileHints(),
     ],
     optimizeDeps: {
       include: ['vue', 'pinia', 'dayjs', 'vant', 'vant/es', ...VANT_STYLES],

@@ -16,6 +16,8 @@ import { FORM_PATH, FORM_SIZES, FORM_URL, formBenchHandlers, formItemId } from '
 interface Options {
   appDir: string
   floorDir: string
+  /** the floor with the compile hint of the app's start files */
+  hintedFloorDir: string
   /** the hand-written Vant page of the form figure */
   formFloorDir: string
   runs: number
@@ -348,10 +350,11 @@ const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : 'n/a')
 const mib = (n: number) => (Number.isFinite(n) ? `${(n / 1048576).toFixed(2)} MiB` : 'n/a')
 const ratio = (a: number, b: number) => (Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}x` : '')
 
-export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options): Promise<void> {
-  const [appServer, floorServer, formFloorServer, standin] = await Promise.all([
+export async function runBench({ appDir, floorDir, hintedFloorDir, formFloorDir, runs }: Options): Promise<void> {
+  const [appServer, floorServer, hintedFloorServer, formFloorServer, standin] = await Promise.all([
     startStaticServer(appDir),
     startStaticServer(floorDir),
+    startStaticServer(hintedFloorDir),
     startStaticServer(formFloorDir),
     startStandinProxy([...formBenchHandlers, ...handlers]),
   ])
@@ -409,6 +412,14 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
         if (run < 3) add('floorHeap', await heapAfter(page, context))
         await context.close()
       }
+      // the floor with the compile hint: its field
+      {
+        const { context, page } = await phone(browser, hintedFloorServer.url, hintedFloorDir, {})
+        const ready = await watchFor(page, takesInput, 'input')
+        await page.goto(`${hintedFloorServer.url}/`, { waitUntil: 'commit' })
+        add('hintedFloorReady', await attempt(ready, NaN))
+        await context.close()
+      }
       // app: the company home of a signed-in user, a page opened from it and back
       {
         const { context, page } = await phone(browser, appServer.url, appDir, { privacyAgreed: true, user: signedIn })
@@ -449,6 +460,7 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
     await browser.close()
     await appServer.close()
     await floorServer.close()
+    await hintedFloorServer.close()
     await formFloorServer.close()
     await standin.close()
   }
@@ -458,11 +470,12 @@ export async function runBench({ appDir, floorDir, formFloorDir, runs }: Options
   const verdict = (pass: boolean | undefined) => (pass === undefined ? 'n/a' : pass ? 'PASS' : 'FAIL')
   const budget = (label: string, value: number, limit: number) => [label, Number.isFinite(value) ? verdict(value <= limit) : 'n/a'] as const
 
-  if (process.env.BENCH_RAW) console.log(JSON.stringify({ signin: figures.signin, home: figures.home, floor: figures.floorReady }))
+  if (process.env.BENCH_RAW) console.log(JSON.stringify({ signin: figures.signin, home: figures.home, floor: figures.floorReady, hintedFloor: figures.hintedFloorReady }))
   const signin = m('signin')
   const floorReady = m('floorReady')
   const signinRatio = signin / floorReady
   rows.push(['sign-in page takes input', ms(signin), ms(floorReady), ratio(signin, floorReady), ...budget('<= 1.2x floor', signinRatio, 1.2)])
+  rows.push(['sign-in page, floor with the compile hint', ms(signin), ms(m('hintedFloorReady')), ratio(signin, m('hintedFloorReady')), '', ''])
   rows.push(['company home shows counters', ms(m('home')), ms(floorReady), ratio(m('home'), floorReady), ...budget('<= 1.5x floor', m('home') / floorReady, 1.5)])
   rows.push(['tap to opened page shown', ms(m('open')), ms(m('floorTap')), ratio(m('open'), m('floorTap')), ...budget('<= 100 ms', m('open'), 100)])
   rows.push(['back to page below shown', ms(m('back')), ms(m('floorTap')), ratio(m('back'), m('floorTap')), '', ''])

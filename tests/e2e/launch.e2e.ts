@@ -20,6 +20,24 @@ describe('launch', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('the start\'s own scripts ask to be compiled while they load; the scripts of later pages do not', async () => {
+    const app = await openApp({})
+    await expect.poll(() => topPage(app.page).getAttribute('data-path')).toBe('/pages/public/login')
+    // a page of its own file
+    await topPage(app.page).getByText('申请体验').click()
+    await expect.poll(() => topPage(app.page).getAttribute('data-path')).toBe('/pages/user/application')
+    const heads = await app.page.evaluate(async () => {
+      const start = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type="module"][src], link[rel="modulepreload"]')].map((el) => ('src' in el ? el.src : el.href))
+      const later = performance.getEntriesByType('resource').map((e) => e.name).filter((name) => name.endsWith('.js') && !start.includes(name))
+      const head = async (url: string) => (await (await fetch(url)).text()).slice(0, 40)
+      return { start: await Promise.all(start.map(head)), later: await Promise.all(later.map(head)) }
+    })
+    expect(heads.start.length).toBeGreaterThanOrEqual(1)
+    expect(heads.later.length).toBeGreaterThanOrEqual(1)
+    for (const head of heads.start) expect(head.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
+    for (const head of heads.later) expect(head).not.toContain('allFunctionsCalledOnLoad')
+  })
+
   it.each([
     ['the sign-in page (nobody signed in)', {}, undefined, '/pages/public/login'],
     ['another page named by the address', signedIn, '/pages/user/help', '/pages/user/help'],
