@@ -96,7 +96,7 @@ function firstScript(enabled: boolean): Plugin {
 }
 
 /** V8's hint that a script's functions run while the page starts. */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 // The start's own files (the entry and what it imports statically) run nearly all their
 // functions before the first page takes input. Compiled one by one on first call, that
@@ -109,18 +109,15 @@ function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const start = new Set<string>()
-        const visit = (fileName: string) => {
+        const hinted = new Set<string>()
+        const hint = (fileName: string) => {
           const chunk = bundle[fileName]
-          if (start.has(fileName) || chunk?.type !== 'chunk') return
-          start.add(fileName)
-          chunk.imports.forEach(visit)
+          if (hinted.has(fileName) || chunk?.type !== 'chunk') return
+          hinted.add(fileName)
+          chunk.code = COMPILE_HINT + chunk.code
+          chunk.imports.forEach(hint)
         }
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
-        for (const fileName of start) {
-          const chunk = bundle[fileName]
-          if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code
-        }
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) hint(chunk.fileName)
       },
     },
   }
